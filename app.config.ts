@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build configuration: filled from the environment at build time. The defaults
+// point at the local stand-in service so that a plain checkout runs as it is.
+const env = process.env;
+const local = env.QVL_LOCAL_ORIGIN ?? 'http://127.0.0.1:8085';
+
+function perEnvironment(key: string, fallback: string): Record<string, string> {
+  const value = (suffix: string) => env[`QVL_${key}${suffix}`] ?? fallback;
+  return { [key]: value(''), [`${key}_staging`]: value('_staging'), [`${key}_dev`]: value('_dev') };
+}
+
+const config: ExpoConfig = {
+  name: 'QVL',
+  slug: 'quorvela-mobile',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'quorvela',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'com.quorvela.mobile' },
+  android: { package: 'com.quorvela.mobile' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  extra: {
+    environmentType: env.QVL_ENVIRONMENT_TYPE ?? 'Production',
+    ...perEnvironment('websiteUrl', `${local}/site/`),
+    ...perEnvironment('baseApiUrl', `${local}/api/`),
+    ...perEnvironment('socketIoAddress', local),
+    ...perEnvironment('termsAndConditionsAddress', `${local}/site/public/terms/`),
+    ...perEnvironment('googleAPIsKeyAndroid', ''),
+    ...perEnvironment('googleAPIsKeyIOS', ''),
+    ...perEnvironment('googleAnalyticsTrackerId', ''),
+    ...perEnvironment('bugSnagApiKey', ''),
+    APP_VERSION_CODE: env.QVL_APP_VERSION_CODE ?? '1',
+    isBeta: env.QVL_IS_BETA === 'true',
+    // The service's test API server: hot-date posts sent there are treated specially by the client.
+    testApiServerAddress: env.QVL_TEST_API_SERVER_ADDRESS ?? `${local}/test-api/`,
+    // The website's page title once a member is logged in there.
+    websiteLoggedInTitle: env.QVL_WEBSITE_LOGGED_IN_TITLE ?? 'Quorvela - Home',
+    // Places search service used when the member prefers it over the service's own place search.
+    placesApiUrl: env.QVL_PLACES_API_URL ?? '',
+    // Hooks that let end-to-end tests reach screens directly; only in builds made for the tests.
+    testHooks: env.QVL_TEST_HOOKS === '1',
+  },
+};
+
+export default config;

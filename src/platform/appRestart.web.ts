@@ -1,0 +1,4 @@
+export function restartApp(_reason = 'restart'): Promise<void> {
+  window.location.reload();
+  return Promise.resolve();
+}

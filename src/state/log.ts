@@ -1,0 +1,32 @@
+// The app-wide logger. Callable from the first line of code; never throws, whatever it is given.
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => {
+  if (__DEV__) console.log(line);
+};
+
+function render(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? String(value) : text;
+  } catch {
+    return String(value);
+  }
+}
+
+export function log(...values: unknown[]): void {
+  try {
+    sink(values.map(render).join(' '));
+  } catch {
+    // A broken sink must not take the caller down.
+  }
+}
+
+// Tests and the release build swap where lines go.
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FixedText } from '@/ui/FixedText';
+
+import { raisedButtonStyles as styles } from './raisedButtonStyles';
+
+export interface IconTitleButtonProps {
+  title: string;
+  icon?: ReactNode;
+  onPress?: () => void;
+  containerStyles?: ViewStyle;
+  textStyles?: TextStyle;
+  testID?: string;
+}
+
+const doNothing = () => {};
+
+export function IconTitleButton({ title, icon, onPress = doNothing, containerStyles = {}, textStyles = {}, testID }: IconTitleButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress()}
+      testID={testID}
+      style={({ pressed }) => [styles.container, styles.row, pressed && styles.pressed, containerStyles]}
+    >
+      {icon}
+      <FixedText style={[styles.title, textStyles]}>{title}</FixedText>
+    </Pressable>
+  );
+}

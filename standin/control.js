@@ -1,0 +1,117 @@
+'use strict';
+
+// Control endpoints for tests under /__standin/: the fault switch per API path, reset, the
+// record of API requests and a view of the run's state. Nothing here is part of the service.
+
+const { sendJson, readJson } = require('./lib/http');
+const { operationPathOf } = require('./api');
+
+function describeFaults(state) {
+  return Object.fromEntries(state.faults.entries());
+}
+
+function setFault(state, body) {
+  const path = operationPathOf(body.path);
+  if (!path) return { status: 400, error: 'path is required' };
+  if (body.clear) {
+    state.faults.delete(path);
+    return { fault: null, path };
+  }
+  const fault = {};
+  if (body.status !== undefined) {
+    const status = Number(body.status);
+    if (!Number.isInteger(status) || status < 200 || status > 599) return { status: 400, error: 'status must be an HTTP status' };
+    fault.status = status;
+  }
+  if (body.html) fault.html = body.html;
+  if (body.empty) fault.empty = true;
+  if (body.message) fault.message = String(body.message);
+  if (body.delayMs !== undefined) {
+    const delayMs = Number(body.delayMs);
+    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) return { status: 400, error: 'delayMs must be 0 to 120000' };
+    fault.delayMs = delayMs;
+  }
+  if (body.times !== undefined) {
+    const times = Number(body.times);
+    if (!Number.isInteger(times) || times < 1) return { status: 400, error: 'times must be a whole number of at least 1' };
+    fault.times = times;
+  }
+  if (!fault.status && !fault.html && !fault.empty && !fault.delayMs) return { status: 400, error: 'give status, html, empty or delayMs' };
+  state.faults.set(path, fault);
+  return { fault, path };
+}
+
+function approvePending(state, username) {
+  const member = state.members.find((m) => m.username.toLowerCase() === String(username || '').toLowerCase());
+  if (!member) return null;
+  for (const [field, text] of Object.entries(member.pending)) {
+    if (field === 'TAGLINE') member.tagline = text;
+    else member.content[field] = text;
+  }
+  member.pending = {};
+  for (const file of member.pendingPictures) {
+    member.pictures.push({ id: ++state.ids.picture, category: file.category, appsafe: 1, isDefault: false, sort: member.pictures.length });
+  }
+  member.pendingPictures = [];
+  for (const h of state.hotDates) if (h.owner === member.id && h.approved === null) h.approved = 1;
+  if ([1, 2, 4].includes(member.approved)) member.approved = 0;
+  return member;
+}
+
+function createControlHandler(state, { reset, realtime }) {
+  return async function handleControl(req, res, url) {
+    const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
+    let body = {};
+    if (req.method === 'POST') {
+      try {
+        body = await readJson(req);
+      } catch {
+        return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
+      }
+    }
+    switch (route) {
+      case 'POST /__standin/fault': {
+        const result = setFault(state, body);
+        if (result.error) return sendJson(res, result.status, { ok: false, error: result.error });
+        return sendJson(res, 200, { ok: true, path: result.path, fault: result.fault });
+      }
+      case 'POST /__standin/reset':
+        reset();
+        return sendJson(res, 200, { ok: true });
+      case 'GET /__standin/requests': {
+        const path = url.searchParams.get('path');
+        const list = path ? state.requests.filter((r) => r.path === operationPathOf(path)) : state.requests;
+        return sendJson(res, 200, { ok: true, requests: list });
+      }
+      case 'POST /__standin/clear-requests':
+        state.requests.length = 0;
+        return sendJson(res, 200, { ok: true });
+      case 'GET /__standin/state':
+        return sendJson(res, 200, {
+          ok: true,
+          siteLogins: state.siteLogins,
+          sockets: realtime.sockets(),
+          signedIn: [...state.tokens.values()].filter((s) => s.memberId).map((s) => state.memberById.get(s.memberId)?.username),
+          tokens: state.tokens.size,
+          faults: describeFaults(state),
+          realtimeEvents: state.eventLog,
+          reports: state.reports,
+          members: state.members.length,
+          online: state.members.filter((m) => m.online).length,
+          config: state.config,
+        });
+      case 'POST /__standin/config':
+        for (const part of ['CONFIG', 'FORCE']) if (body[part] && typeof body[part] === 'object') Object.assign(state.config[part], body[part]);
+        return sendJson(res, 200, { ok: true, config: state.config });
+      case 'POST /__standin/approve': {
+        const member = approvePending(state, body.username);
+        if (!member) return sendJson(res, 404, { ok: false, error: 'no such member' });
+        return sendJson(res, 200, { ok: true, username: member.username, approved: member.approved });
+      }
+      default:
+        return sendJson(res, 404, { ok: false, error: `unknown control endpoint ${route}` });
+    }
+  };
+}
+
+module.exports = { createControlHandler };

@@ -1,0 +1,528 @@
+'use strict';
+
+// Seeded members and everything around them. The same seed gives the same names, relations,
+// posts and calendars on every start; dates are laid out relative to the day of the start.
+
+const { createRng } = require('./lib/rng');
+const { hashPassword } = require('./lib/passwords');
+const { addDays, atTime, startOfDay, DAY_MS } = require('./lib/dates');
+
+const SEED = 20240611;
+
+const CITIES = [
+  { city: 'Austin', state: 'TX', country: 'US', zip: '78701', lat: 30.2672, lon: -97.7431, weight: 5 },
+  { city: 'Denver', state: 'CO', country: 'US', zip: '80202', lat: 39.7392, lon: -104.9903, weight: 2 },
+  { city: 'Miami', state: 'FL', country: 'US', zip: '33131', lat: 25.7617, lon: -80.1918, weight: 2 },
+  { city: 'Seattle', state: 'WA', country: 'US', zip: '98101', lat: 47.6062, lon: -122.3321, weight: 2 },
+  { city: 'Toronto', state: 'ON', country: 'CA', zip: 'M5H 2N2', lat: 43.6532, lon: -79.3832, weight: 2 },
+  // No state and no postal code: the app joins the parts of a place as they are.
+  { city: 'London', state: '', country: 'GB', zip: null, lat: 51.5074, lon: -0.1278, weight: 1 },
+];
+
+const ADJECTIVES = ['sunny', 'wild', 'velvet', 'golden', 'lucky', 'quiet', 'bold', 'happy', 'silver', 'urban',
+  'ocean', 'cosmic', 'sweet', 'spicy', 'misty', 'rustic', 'lunar', 'coral', 'amber', 'jazzy'];
+const NOUNS = ['fox', 'otter', 'pair', 'duo', 'sparrow', 'tiger', 'wave', 'ember', 'comet', 'river',
+  'maple', 'falcon', 'lotus', 'breeze', 'harbor', 'meadow', 'rebel', 'dancer', 'pilot', 'poet'];
+const TAGLINES = [
+  'Fun loving and easy going, looking for new friends',
+  'Adventurous souls who love travel and good wine',
+  'Laid back, social and always up for a night out',
+  'New to the lifestyle and curious to meet people',
+  'Beach lovers looking for like-minded company',
+  'Foodies, dancers and weekend explorers',
+  'Friendly, discreet and open minded',
+  'Here for good conversation and great times',
+];
+const DESCRIBE = [
+  'We are a friendly pair who enjoy cooking together, long walks and meeting interesting people at socials.',
+  'Outgoing and relaxed, I like live music, hiking on weekends and trying every new restaurant in town.',
+  'We have been together for years and love to travel; our favourite trips are the ones with new friends.',
+  'Easy to talk to, a little shy at first, and always honest. Coffee first, then we will see where it goes.',
+  'Fitness, books and board games fill most of the week; weekends are for parties and good company.',
+];
+const LOOKINGFOR = [
+  'Looking for genuine people with a sense of humour who enjoy a drink and a laugh before anything else.',
+  'Hoping to meet couples and singles nearby for dinners, dancing and whatever follows naturally.',
+  'Friends first: people who respect boundaries, communicate openly and like to have a good time.',
+  'Someone confident, kind and discreet who enjoys travel and is happy to take things slowly.',
+];
+const FANTASIES = [
+  'A weekend at a lifestyle resort somewhere warm, with new friends and no plans at all for the days.',
+  '',
+  'A themed party on a cruise ship, dressing up for every night and dancing until the sun comes up.',
+];
+const OTHER = [
+  '',
+  'We travel a lot for work, so message us if you will be in town; we are often in Denver and Miami.',
+  'Non smokers preferred, but we are easy going about almost everything else. Say hello any time!',
+];
+const POSTS = [
+  'Great night at the social last weekend, thanks to everyone who came out!',
+  'Anyone heading to the pool party next month? We would love to meet up beforehand.',
+  'Just got back from an amazing trip. Already planning the next one...',
+  'New pictures up! Let us know what you think.',
+  'Looking for restaurant recommendations downtown for Friday night.',
+  'Happy Friday everyone! Who is going out tonight?',
+  'Thank you for all the kind messages this week <b>you are the best</b>.',
+];
+const REPLIES = ['Sounds fun!', 'Count us in.', 'Love this!', 'See you there :)', 'Great pictures!', 'Welcome back!'];
+const CLUB_WORDS = ['Velvet', 'Paradise', 'Eden', 'Oasis', 'Midnight', 'Desire', 'Luna', 'Cabana'];
+const CLUB_KINDS = ['Lounge', 'Club', 'Social', 'Resort', 'House'];
+const EVENT_TITLES = ['Pool Party', 'Masquerade Night', 'Meet &amp; Greet', 'White Party', 'Wine &amp; Dine Social',
+  'Newbie Night', 'Beach Bash', 'Holiday Gala'];
+const STAFF_TEXTS = [
+  'Thanks for reaching out! We have looked into this and it should be fixed now.',
+  'Could you send us a screenshot of what you see? That helps us a lot.',
+];
+const TOPICS = [
+  [1, 'General Support'], [2, 'Billing'], [3, 'Bugs / Technical Issue'],
+  [4, 'Feedback / Feature Requests'], [5, 'Photos'], [6, 'Clubs / Events'],
+];
+const DENIAL_TEXTS = ['Denied for advertising.', 'Denied for mentioning cost.', 'Denied by support.'];
+
+// Accounts that tests and demos sign in with; every other member has the password "member1234".
+const NAMED = [
+  { username: 'demo', password: 'demo1234', relationship: 1, city: 0, memberType: 'Premium', online: true },
+  { username: 'alice', password: 'alice1234', relationship: 2, city: 0, memberType: 'Premium', online: true },
+  { username: 'bob', password: 'bob12345', relationship: 3, city: 0, memberType: 'Free', online: false },
+  {
+    username: 'warned', password: 'warned1234', relationship: 3, city: 1,
+    warning: { message: 'baduser cease and desist', html: '<b>Your account has been suspended.</b><br/>Please stop the behaviour we wrote to you about.<BR>Contact support to talk about it.' },
+  },
+  {
+    username: 'billing', password: 'billing1234', relationship: 1, city: 2,
+    warning: { message: 'baduser billing issue', html: 'There is a problem with your last payment.<br>Please update your billing details on the website.' },
+  },
+  { username: 'approval0', password: 'test1234', relationship: 1, city: 0, approved: 0 },
+  { username: 'approval1', password: 'test1234', relationship: 2, city: 0, approved: 1 },
+  { username: 'approval2', password: 'test1234', relationship: 3, city: 0, approved: 2, pendingTexts: true },
+  { username: 'approval3', password: 'test1234', relationship: 1, city: 1, approved: 3 },
+  { username: 'approval4', password: 'test1234', relationship: 2, city: 1, approved: 4 },
+  { username: 'approval99', password: 'test1234', relationship: 3, city: 2, approved: 99 },
+  { username: 'incomplete', password: 'test1234', relationship: 3, city: 0, incomplete: true, pictures: false },
+  { username: 'staff', password: 'staff1234', relationship: 2, city: 0, emp: 1, memberType: 'Lifetime' },
+  { username: 'nopics', password: 'test1234', relationship: 1, city: 0, pictures: false },
+];
+
+function buildSeed(now = Date.now()) {
+  const rng = createRng(SEED);
+  const today = startOfDay(now);
+  const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
+  const next = (kind) => ++ids[kind];
+
+  const members = [];
+  const usedNames = new Set();
+
+  const weightedCities = CITIES.flatMap((c, i) => Array.from({ length: c.weight }, () => i));
+
+  function person(gender, rel) {
+    const age = rng.int(22, 62);
+    return {
+      gender,
+      age,
+      orientation: rng.pick([1, 1, 2, 3]),
+      height: gender === 1 ? rng.int(66, 76) : rng.int(60, 70),
+      weight: gender === 1 ? rng.int(150, 220) : rng.int(110, 170),
+      smoke: rng.chance(0.15) ? 1 : 0,
+      drink: rng.chance(0.7) ? 1 : 0,
+      rel,
+    };
+  }
+
+  function makeMember(traits) {
+    const place = CITIES[traits.city ?? rng.pick(weightedCities)];
+    const relationship = traits.relationship;
+    const genders = { 1: [1, 0], 2: [0], 3: [1], 4: [0, 0], 5: [1, 1] }[relationship];
+    const p1 = person(genders[0], relationship);
+    const p2 = genders.length > 1 ? person(genders[1], relationship) : null;
+    const onlineNow = traits.online ?? rng.chance(0.2);
+    const id = next('member');
+    const member = {
+      id,
+      username: traits.username,
+      pw: hashPassword(traits.password || 'member1234'),
+      email: `${traits.username}@example.test`,
+      name: traits.username.charAt(0).toUpperCase() + traits.username.slice(1),
+      relationship,
+      memberType: traits.memberType || rng.pick(['Free', 'Free', 'Free', 'Premium', 'Premium', 'Lifetime']),
+      approved: traits.approved ?? 0,
+      restoreApproved: 0,
+      emp: traits.emp || 0,
+      city: place.city,
+      state: place.state,
+      country: place.country,
+      zip: place.zip,
+      lat: Number((place.lat + rng.float(-0.12, 0.12)).toFixed(5)),
+      lon: Number((place.lon + rng.float(-0.12, 0.12)).toFixed(5)),
+      joinedAt: now - (traits.joinedDaysAgo ?? rng.int(1, 1800)) * DAY_MS - rng.int(0, 86399) * 1000,
+      lastOnAt: onlineNow ? now - rng.int(5, 900) * 1000 : now - rng.int(1, 400 * 24) * 3600 * 1000,
+      online: onlineNow,
+      tagline: rng.pick(TAGLINES),
+      content: {
+        DESCRIBE: rng.pick(DESCRIBE),
+        LOOKINGFOR: rng.pick(LOOKINGFOR),
+        FANTASIES: rng.pick(FANTASIES),
+        OTHER: rng.pick(OTHER),
+      },
+      pending: {},
+      p1,
+      p2,
+      interest: {
+        MF: rng.pick([-1, 1, 2, 3, 4, 4]),
+        M: rng.pick([-1, 0, 1, 2, 3, 4]),
+        F: rng.pick([0, 1, 2, 3, 4, 4]),
+        smoke: rng.pick([2, 2, 2, 0]),
+        drink: 2,
+        low: rng.int(21, 35),
+        high: rng.int(45, 70),
+      },
+      willing: { watch: rng.int(0, 4), soft: rng.int(0, 4), full: rng.int(0, 4) },
+      metric: place.country === 'US' ? 0 : 1,
+      whoViewedMe: 1,
+      pictures: [],
+      pendingPictures: [],
+      flaggedPicture: false,
+      warning: traits.warning || null,
+      lastSearch: null,
+    };
+    if (traits.incomplete) {
+      member.tagline = '';
+      member.content = { DESCRIBE: '', LOOKINGFOR: '', FANTASIES: '', OTHER: '' };
+      member.p1.age = null;
+      member.p1.height = 0;
+      member.p1.weight = 0;
+      member.p1.orientation = 0;
+    }
+    if (traits.pendingTexts) {
+      member.pending = {
+        TAGLINE: 'Trying a new tagline while it waits for review',
+        DESCRIBE: 'A fresh description that staff still have to read before it is published on the profile.',
+      };
+    }
+    if (traits.pictures !== false) {
+      const counts = { PUB: rng.int(1, 5), PER: rng.int(0, 3), PRI: rng.int(0, 3) };
+      let sort = 0;
+      for (const category of ['PUB', 'PER', 'PRI']) {
+        for (let i = 0; i < counts[category]; i++) {
+          member.pictures.push({
+            id: next('picture'),
+            category,
+            // Mostly safe; a few mature ones (0) and a few never rated ('').
+            appsafe: category === 'PUB' && i === 0 ? 1 : rng.pick([1, 1, 1, 0, '']),
+            isDefault: category === 'PUB' && i === 0,
+            sort: sort++,
+          });
+        }
+      }
+    }
+    usedNames.add(member.username);
+    members.push(member);
+    return member;
+  }
+
+  for (const traits of NAMED) makeMember(traits);
+  const byName = (name) => members.find((m) => m.username === name);
+  const demo = byName('demo');
+  const alice = byName('alice');
+  const bob = byName('bob');
+  Object.assign(demo.interest, { MF: 4, M: 2, F: 3, smoke: 2, drink: 2, low: 25, high: 60 });
+  Object.assign(demo, { tagline: 'Demo couple: friendly, social and always up for a party', metric: 0 });
+  demo.content = {
+    DESCRIBE: DESCRIBE[0], LOOKINGFOR: LOOKINGFOR[1], FANTASIES: FANTASIES[0], OTHER: OTHER[1],
+  };
+  demo.pictures.forEach((p) => { p.appsafe = p.category === 'PUB' ? 1 : p.appsafe; });
+  byName('nopics').pictures = [];
+
+  // Generated members, with names such as "sunnyotter27".
+  while (members.length < 240) {
+    let username;
+    do username = `${rng.pick(ADJECTIVES)}${rng.pick(NOUNS)}${rng.int(1, 99)}`;
+    while (usedNames.has(username));
+    const r = rng.next();
+    const relationship = r < 0.38 ? 1 : r < 0.43 ? 4 : r < 0.47 ? 5 : r < 0.72 ? 2 : 3;
+    const joinedDaysAgo = members.length % 17 === 0 ? rng.int(0, 6) : undefined;
+    makeMember({ username, relationship, joinedDaysAgo, pictures: rng.chance(0.93) ? undefined : false });
+  }
+  // One member whose main picture the service has flagged.
+  members[members.length - 1].flaggedPicture = true;
+
+  const austin = members.filter((m) => m.city === 'Austin' && m.approved === 0 && !m.warning && m.id > demo.id + 13);
+  const others = members.filter((m) => m.approved === 0 && !m.warning && m !== demo);
+
+  // Friendships: `accepted` keeps the raw forms the service uses (true/1 accepted, false/2 pending).
+  const friendships = [];
+  const friendKey = new Set();
+  const addFriendship = (from, to, accepted, daysAgo) => {
+    const key = [Math.min(from.id, to.id), Math.max(from.id, to.id)].join('-');
+    if (from === to || friendKey.has(key)) return;
+    friendKey.add(key);
+    friendships.push({ id: next('friend'), from: from.id, to: to.id, accepted, createdAt: now - daysAgo * DAY_MS });
+  };
+  addFriendship(demo, alice, true, 40);
+  austin.slice(0, 7).forEach((m, i) => addFriendship(i % 2 ? m : demo, i % 2 ? demo : m, i % 3 ? true : 1, 10 + i));
+  // Incoming requests to demo (pending), then requests demo sent.
+  [austin[8], austin[9], austin[10]].forEach((m, i) => addFriendship(m, demo, [false, 2, false][i], i + 1));
+  [austin[11], austin[12]].forEach((m, i) => addFriendship(demo, m, false, i + 2));
+  addFriendship(alice, bob, true, 90);
+  for (let i = 0; i < 320; i++) addFriendship(rng.pick(others), rng.pick(others), rng.chance(0.85) ? rng.pick([true, 1]) : rng.pick([false, 2]), rng.int(1, 500));
+
+  // Certifications: same pending rule; 0 counts as accepted.
+  const certs = [];
+  const addCert = (from, to, accepted, daysAgo, extra = {}) => {
+    certs.push({ id: next('cert'), from: from.id, to: to.id, accepted, comment: `Met ${to.username} at a social, lovely and genuine people. Highly recommended!`, createdAt: now - daysAgo * DAY_MS, ...extra });
+  };
+  addCert(alice, demo, true, 30);
+  addCert(austin[1], demo, 1, 60);
+  addCert(austin[2], demo, 0, 90);
+  addCert(austin[3], demo, 2, 2);
+  // The service sometimes leaves out the certifier's summary.
+  addCert(bob, demo, false, 1, { withoutThumb: true });
+  addCert(demo, alice, true, 29);
+  for (let i = 0; i < 150; i++) {
+    const a = rng.pick(others);
+    const b = rng.pick(others);
+    if (a !== b) addCert(a, b, rng.pick([true, 1, 1, 2]), rng.int(1, 700));
+  }
+
+  const favorites = new Set([alice, ...austin.slice(13, 17)].map((m) => `${demo.id}>${m.id}`));
+  const blocks = new Set([`${demo.id}>${austin[18].id}`]);
+  const privateShares = new Set([`${alice.id}>${demo.id}`, `${demo.id}>${alice.id}`, `${austin[0].id}>${demo.id}`]);
+
+  // Who viewed whom, newest last.
+  const views = [];
+  rng.sample(others.filter((m) => m.pictures.length), 14).forEach((m, i) => views.push({ viewer: m.id, target: demo.id, at: now - (i + 1) * 3 * 3600 * 1000 }));
+  for (let i = 0; i < 200; i++) views.push({ viewer: rng.pick(others).id, target: rng.pick(others).id, at: now - rng.int(1, 2000) * 3600 * 1000 });
+  views.sort((a, b) => a.at - b.at);
+
+  // Walls: posts with replies and likes.
+  const walls = [];
+  const addPost = (author, text, hoursAgo, extra = {}) => {
+    const post = { uuid: rng.uuid(), author: author.id, public: rng.chance(0.6) ? 1 : 0, post: text, createdAt: now - hoursAgo * 3600 * 1000, likes: new Set(), replies: [], mark: 0, ...extra };
+    const replyCount = rng.int(0, 5);
+    for (let i = 0; i < replyCount; i++) {
+      const replier = rng.pick(others);
+      post.replies.push({ uuid: rng.uuid(), author: replier.id, post: rng.pick(REPLIES), createdAt: post.createdAt + (i + 1) * 600 * 1000, likes: new Set(rng.chance(0.4) ? [rng.pick(others).id] : []) });
+    }
+    for (const liker of rng.sample(others, rng.int(0, 8))) post.likes.add(liker.id);
+    walls.push(post);
+    return post;
+  };
+  addPost(demo, 'Hello from the demo couple! Say hi if you are coming to the pool party.', 2, { public: 1 });
+  addPost(demo, 'Our favourite club night of the year is coming up, who is in?', 30, { public: 0 });
+  addPost(demo, 'Thanks for the warm welcome everyone.', 200, { public: 1 });
+  const longPost = addPost(alice, 'Anyone up for brunch on Sunday? Tell me your favourite place!', 5, { public: 1 });
+  for (let i = 0; i < 5; i++) longPost.replies.push({ uuid: rng.uuid(), author: austin[i].id, post: REPLIES[i], createdAt: longPost.createdAt + (10 + i) * 60 * 1000, likes: new Set() });
+  longPost.likes.add(demo.id);
+  // A post that carries a link and a picture of the website.
+  addPost(austin[0], 'We just posted a new event: <a href="{{site}}events/showevent.cfm?eventid=401">Tonight at the club</a><br><img src="/qv1p1cture5a/events/banner_401.jpg">', 12, { public: 1, mark: 3 });
+  for (const m of rng.sample(others, 70)) {
+    const count = rng.int(1, 3);
+    for (let i = 0; i < count; i++) addPost(m, rng.pick(POSTS), rng.int(1, 2000));
+  }
+  walls.sort((a, b) => b.createdAt - a.createdAt);
+
+  // Clubs, four per city.
+  const clubs = [];
+  CITIES.forEach((place, ci) => {
+    for (let i = 0; i < 4; i++) {
+      const id = next('club');
+      const typeId = rng.pick([0, 0, 4, 7, 6, 5, 9]);
+      clubs.push({
+        id,
+        name: `${CLUB_WORDS[(ci * 4 + i) % CLUB_WORDS.length]} ${rng.pick(CLUB_KINDS)} ${place.city}`,
+        typeId,
+        type: ['On Premise', 'Off Premise', 'Social Group', 'Resort'][i],
+        byob: rng.pick(['BYOB', 'Full bar', 'Beer and wine']),
+        url: `https://club${id}.example.test/`,
+        phone: `+1 555 01${String(id).padStart(2, '0')}`,
+        description: `A welcoming ${['club', 'social', 'venue', 'resort'][i]} in ${place.city} with themed nights every weekend.`,
+        food: rng.pick(['Snacks', 'Full kitchen', '']),
+        fee: rng.pick(['$40 couples', '$20 members', 'Free for ladies']),
+        billiards: rng.pick(['Yes', '']),
+        hottub: rng.pick(['Yes', 'Two hot tubs', '']),
+        pool: rng.pick(['Yes', '']),
+        outside: rng.pick(['Patio', 'Garden', '']),
+        entertainment: rng.pick(['DJ', 'Live music', 'Dance floor']),
+        address: `${rng.int(10, 999)} Main Street`,
+        city: place.city,
+        state: place.state,
+        zip: place.zip || '',
+        country: place.country,
+        lat: Number((place.lat + rng.float(-0.08, 0.08)).toFixed(5)),
+        lon: Number((place.lon + rng.float(-0.08, 0.08)).toFixed(5)),
+      });
+    }
+  });
+
+  // Events over the coming six months; two of them today near Austin.
+  const events = [];
+  const addEvent = (club, dayOffset, hour) => {
+    const id = next('event');
+    const start = atTime(addDays(today, dayOffset), hour);
+    events.push({
+      id,
+      clubId: club.id,
+      host: club.name,
+      title: rng.pick(EVENT_TITLES),
+      shortDesc: `Join us at ${club.name} for a night to remember.`,
+      longDesc: `Doors open at ${hour > 12 ? hour - 12 : hour} PM. Dress code applies. Members of every kind welcome; bring your friends and your best smile.`,
+      start,
+      end: start + rng.int(3, 6) * 3600 * 1000,
+      city: club.city,
+      state: club.state,
+      country: club.country,
+      lat: club.lat,
+      lon: club.lon,
+      qvl: rng.chance(0.2),
+      attendeeList: rng.chance(0.7),
+      banner: rng.chance(0.6),
+      attendees: new Set(rng.sample(others, rng.int(0, 12)).map((m) => m.id)),
+      liaison: rng.pick(others).id,
+    });
+  };
+  const austinClubs = clubs.filter((c) => c.city === 'Austin');
+  addEvent(austinClubs[0], 0, 20);
+  addEvent(austinClubs[1], 0, 21);
+  events[0].attendees.add(alice.id);
+  events[0].attendeeList = true;
+  for (let i = 0; i < 90; i++) addEvent(rng.pick(clubs), rng.int(1, 180), rng.pick([19, 20, 21, 22]));
+
+  // Hot dates: demo has one of each moderation state; a few near Austin today.
+  const hotDates = [];
+  const addHotDate = (owner, dayOffset, approved, extra = {}) => {
+    const place = CITIES.find((c) => c.city === owner.city);
+    hotDates.push({
+      id: next('hotdate'),
+      owner: owner.id,
+      day: addDays(today, dayOffset),
+      city: owner.city,
+      state: owner.state,
+      country: owner.country,
+      lat: Number((place.lat + rng.float(-0.1, 0.1)).toFixed(5)),
+      lon: Number((place.lon + rng.float(-0.1, 0.1)).toFixed(5)),
+      lage: rng.int(21, 35),
+      hage: rng.int(40, 65),
+      interestBit: rng.pick([1, 3, 5, 7, 2, 6]),
+      comments: `In town for the night and would love to meet fun, friendly people for drinks and dancing.`,
+      approved,
+      approvedMsg: approved === 0 ? rng.pick(DENIAL_TEXTS) : '',
+      travel: 1,
+      ...extra,
+    });
+  };
+  addHotDate(demo, 3, 1);
+  addHotDate(demo, 10, null);
+  addHotDate(demo, 17, 0, { approvedMsg: 'Denied for advertising.' });
+  austin.slice(20, 23).forEach((m) => addHotDate(m, 0, 1));
+  for (let i = 0; i < 150; i++) addHotDate(rng.pick(others), rng.int(0, 180), rng.chance(0.9) ? 1 : null);
+
+  // Partner cruises, each represented by a website event.
+  const cruises = [11, 12, 13].map((number, i) => {
+    const club = clubs[i];
+    const eventId = events[events.length - 1 - i].id;
+    return {
+      id: 70 + i,
+      number,
+      eventId,
+      clubId: club.id,
+      title: ['Caribbean Fun &amp; Sun', 'Mediterranean Dream', 'Alaska Adventure'][i],
+      start: addDays(today, 60 + i * 45),
+      end: addDays(today, 67 + i * 45),
+      percentSold: [45, 80, 12][i],
+      ports: ['Miami, Nassau, Cozumel', 'port list here', 'Seattle, Juneau, Skagway'][i],
+      portsFallback: 'Ports announced soon',
+      detailSuffix: `cruise-${number}.html`,
+      attendees: new Set(rng.sample(others, 6).map((m) => m.id)),
+      decks: [1, 2, 3].map((deck) => ({
+        deck,
+        cabins: Array.from({ length: 6 }, (_, c) => ({ cabinId: `${deck}${String(c + 1).padStart(2, '0')}`, occupant: rng.chance(0.5) ? rng.pick(others).id : null })),
+      })),
+      // Bookings that can be claimed: reservation id and the two last names.
+      bookings: [{ cabinId: '101', rezId: `R${number}01`, lastname1: 'Smith', lastname2: 'Jones' }],
+    };
+  });
+
+  const topics = TOPICS.map(([id, topic]) => ({ id, topic }));
+
+  const tickets = [
+    {
+      uuid: rng.uuid(), owner: demo.id, topicId: 5, status: 1, unread: 1,
+      messages: [
+        { text: 'My new picture has been pending for a week. Can you have a look?', employee: 0, at: now - 3 * DAY_MS, image: null },
+        { text: STAFF_TEXTS[0], employee: 7, at: now - 2 * DAY_MS, image: null },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: demo.id, topicId: 2, status: 0, unread: 0,
+      messages: [
+        { text: 'Please change my plan to yearly billing.', employee: 0, at: now - 40 * DAY_MS, image: null },
+        { text: '<p>Done! Your plan is now <b>yearly</b>.</p>', employee: 3, at: now - 39 * DAY_MS, image: null },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: alice.id, topicId: 3, status: 1, unread: 0,
+      messages: [{ text: 'The app crashed when I opened my messages.', employee: 0, at: now - 5 * DAY_MS, image: null }],
+    },
+  ];
+
+  // Conversations. Messages are kept oldest first; times are milliseconds.
+  const chats = [];
+  const addChat = (a, b, count, unreadFor, lines) => {
+    const chat = { id: next('chat'), members: [a.id, b.id], messages: [], lastRead: {}, clearedAfter: {} };
+    for (let i = 0; i < count; i++) {
+      const sender = i % 2 ? b : a;
+      chat.messages.push({ id: next('message'), sender: sender.id, type: 3, text: lines ? lines[i % lines.length] : `Message ${i + 1} of ${count}`, at: now - (count - i) * 7 * 60 * 1000 });
+    }
+    for (const m of chat.members) chat.lastRead[m] = chat.messages.length ? chat.messages[chat.messages.length - 1].id : 0;
+    // The last `unreadFor.count` messages from the other member stay unread.
+    if (unreadFor) {
+      const theirs = chat.messages.filter((msg) => msg.sender !== unreadFor.member.id);
+      const firstUnread = theirs[theirs.length - unreadFor.count];
+      chat.lastRead[unreadFor.member.id] = firstUnread ? firstUnread.id - 1 : 0;
+    }
+    chats.push(chat);
+    return chat;
+  };
+  addChat(alice, demo, 10, { member: demo, count: 2 }, ['Hi there!', 'Hey Alice, how are you?', 'Great, are you going to the party?', 'We are!', 'See you there then']);
+  addChat(demo, bob, 3, null, ['Hello Bob', 'Hi!', 'Nice to meet you']);
+  // Long enough for several history pages.
+  addChat(austin[4], demo, 45, { member: demo, count: 1 });
+  addChat(alice, bob, 4, { member: bob, count: 1 }, ['Hi Bob', 'Hey', 'Brunch Sunday?', 'Sure']);
+  for (let i = 0; i < 25; i++) {
+    const a = rng.pick(others);
+    const b = rng.pick(others);
+    if (a !== b && a !== demo && b !== demo) addChat(a, b, rng.int(1, 12), null, POSTS);
+  }
+
+  return {
+    now,
+    ids,
+    members,
+    friendships,
+    certs,
+    favorites,
+    blocks,
+    privateShares,
+    views,
+    walls,
+    clubs,
+    events,
+    hotDates,
+    cruises,
+    topics,
+    tickets,
+    chats,
+    reports: [],
+    config: {
+      CONFIG: { MATUREPROMPT: 1, MATUREFREEHIDE: 2 },
+      FORCE: { IOS: '1.0.0', AND: '1.0.0' },
+    },
+  };
+}
+
+// Seeded accounts for the README and for tests.
+const ACCOUNTS = NAMED.map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+  username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
+}));
+
+module.exports = { buildSeed, ACCOUNTS, CITIES, SEED };

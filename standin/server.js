@@ -1,0 +1,112 @@
+'use strict';
+
+// Local stand-in of the Quorvela service: the API under /api/, socket.io under /socket.io/, the
+// website under /site/, blank map tiles under /tiles/, control endpoints for tests under
+// /__standin/ and the web export for everything else, all on one origin.
+
+const http = require('http');
+const path = require('path');
+const { createState, resetState } = require('./lib/state');
+const { createApiHandler } = require('./api');
+const { attachRealtime } = require('./realtime');
+const { createSiteHandler } = require('./site');
+const { createControlHandler } = require('./control');
+const { createStaticHandler } = require('./lib/static');
+const { solidPng } = require('./lib/png');
+const { sendBytes, sendJson, redirect } = require('./lib/http');
+
+const DEFAULT_PORT = 8085;
+const DEFAULT_LOGGED_IN_TITLE = 'Quorvela - Home';
+const TILE_RE = /^\/tiles\/\d+\/\d+\/\d+\.png$/;
+
+function startStandin({
+  port = DEFAULT_PORT,
+  host = '127.0.0.1',
+  distDir = path.resolve(__dirname, '..', 'dist'),
+  quiet = false,
+  siteLoggedInTitle = process.env.QVL_SITE_LOGGED_IN_TITLE || DEFAULT_LOGGED_IN_TITLE,
+} = {}) {
+  const log = quiet ? () => {} : (line) => console.log(line);
+  const state = createState();
+  const hooks = { tokenEnded: () => {} };
+
+  const handleApi = createApiHandler(state, { log, hooks });
+  const handleSite = createSiteHandler(state, { loggedInTitle: siteLoggedInTitle });
+  const handleStatic = createStaticHandler(distDir);
+  let handleControl;
+
+  const server = http.createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url, 'http://stand-in');
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
+    // Method and path only: queries carry passwords and tokens.
+    log(`${req.method} ${url.pathname}`);
+    const p = url.pathname;
+    let work;
+    if (p.startsWith('/__standin/')) work = handleControl(req, res, url);
+    else if (p === '/api' || p.startsWith('/api/')) work = handleApi(req, res, url);
+    else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
+    else if (TILE_RE.test(p)) work = sendBytes(res, 200, 'image/png', solidPng(256, 256, [242, 239, 233]), { 'Cache-Control': 'public, max-age=86400' });
+    // The build configuration's defaults name these two pages without the website folder.
+    else if (p === '/public/terms/' || p === '/public/login/forgotpassword/') work = redirect(res, `/site${p}`);
+    else work = handleStatic(req, res, url);
+    Promise.resolve(work).catch((error) => {
+      log(`[standin] ${req.method} ${p} failed: ${error.message}`);
+      if (!res.headersSent) sendJson(res, 500, { SUCCESS: false, MESSAGE: 'Stand-in failure', DATA: null });
+      else res.end();
+    });
+  });
+
+  const realtime = attachRealtime(server, state);
+  hooks.tokenEnded = realtime.tokenEnded;
+  const reset = () => {
+    realtime.disconnectAll();
+    resetState(state);
+  };
+  handleControl = createControlHandler(state, { reset, realtime });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actualPort = server.address().port;
+      const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+      let closing;
+      resolve({
+        url: `http://${shownHost}:${actualPort}/`,
+        port: actualPort,
+        state,
+        reset,
+        close() {
+          closing ||= new Promise((done) => {
+            realtime.io.close(() => done());
+            server.closeAllConnections();
+          });
+          return closing;
+        },
+      });
+    });
+  });
+}
+
+module.exports = { startStandin };
+
+if (require.main === module) {
+  const port = Number(process.env.QVL_STANDIN_PORT ?? DEFAULT_PORT);
+  startStandin({ port, host: process.env.QVL_STANDIN_HOST || '127.0.0.1', quiet: process.env.QVL_STANDIN_QUIET === '1' })
+    .then((standin) => {
+      console.log(`Stand-in service at ${standin.url}`);
+      const stop = () => standin.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error(`Stand-in service could not start: ${error.message}`);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,204 @@
+'use strict';
+
+// The small website under /site/: its root page is the login page until the member is logged
+// in, the login sets the cookies ID, PKEY and UKEY (readable by page scripts) and redirects to a
+// logged-in page whose title is the logged-in title. Event pages carry the elements the app's
+// page scripts rewire. Every picture path under qv1p1cture5a/ answers with a generated picture.
+
+const crypto = require('crypto');
+const { sendHtml, sendBytes, redirect, readForm, parseCookies, escapeHtml: h } = require('./lib/http');
+const { solidPng, colourFor } = require('./lib/png');
+const { checkPassword } = require('./lib/passwords');
+const { memberByName } = require('./lib/state');
+const { mainPicturePath, PICTURE_SEGMENT } = require('./lib/records');
+const { serverDate } = require('./lib/dates');
+
+const SITE = '/site/';
+const COOKIE_NAMES = ['ID', 'PKEY', 'UKEY'];
+
+function sessionMember(state, req) {
+  const cookies = parseCookies(req.headers.cookie);
+  const memberId = state.siteSessions.get(cookies.PKEY);
+  if (!memberId || String(memberId) !== cookies.ID || !cookies.UKEY) return null;
+  return state.memberById.get(memberId) || null;
+}
+
+function layout({ title, member, body }) {
+  const nav = member
+    ? `<div id="nav-container-logged-in"><span>Signed in as <b>${h(member.username)}</b></span> <a id="logoutLink" href="${SITE}public/logout/">Log out</a></div>`
+    : '';
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${h(title)}</title>
+<style>body{font-family:sans-serif;margin:0}header,main,footer{padding:12px}.box-side{border:1px solid #ccc;padding:8px;margin:8px 0}
+.attendee{display:inline-block;margin:4px;text-align:center}.attendee img{width:60px;height:60px}label{display:block;margin-top:8px}</style>
+</head><body>
+<header><div id="nav-utility"><a href="${SITE}">Quorvela</a> | <a href="${SITE}public/terms/">Terms</a></div>${nav}</header>
+<div id="MOBILEAPP">Get the Quorvela app for your phone!</div>
+<main>${body}</main>
+<footer id="TERMS"><a href="${SITE}public/terms/">Terms and conditions</a></footer>
+</body></html>`;
+}
+
+function loginForm({ next = '', error = '' } = {}) {
+  return `<div class="box box-side login-box">
+<h2>Member Login</h2>
+${error ? `<p id="loginError" style="color:red">${h(error)}</p>` : ''}
+<form id="loginForm" method="post" action="${SITE}public/login/">
+<label for="profileName">Member name</label><input type="text" id="profileName" name="username" autocomplete="username">
+<label for="profilePass">Password</label><input type="password" id="profilePass" name="password" autocomplete="current-password">
+<input type="hidden" name="next" value="${h(next)}">
+<p><input type="submit" id="Login" name="Login" value="Login"></p>
+</form>
+<p><a href="${SITE}public/login/forgotpassword/">Forgot your password?</a></p>
+</div>`;
+}
+
+function loginPage(res, status, options) {
+  sendHtml(res, status, layout({ title: 'Quorvela - Login', body: loginForm(options) }));
+}
+
+function homePage(res, member, loggedInTitle) {
+  const body = `<div class="main-content"><h1>Welcome back, ${h(member.username)}!</h1>
+<p>You are logged in to Quorvela.</p>
+<div class="box box-side menu-container"><a href="${SITE}events/clubevents.cfm?clubid=61">Events</a></div></div>`;
+  sendHtml(res, 200, layout({ title: loggedInTitle, member, body }));
+}
+
+async function handleLogin(state, req, res) {
+  const { fields } = await readForm(req);
+  const username = String(fields.username ?? fields.profileName ?? '').trim();
+  const password = String(fields.password ?? fields.profilePass ?? '');
+  const member = memberByName(state, username);
+  const success = !!member && checkPassword(member.pw, password);
+  state.siteLogins.push({ at: Date.now(), username, memberId: success ? member.id : null, success });
+  if (!success) {
+    loginPage(res, 200, { next: fields.next, error: 'The member name or password is incorrect.' });
+    return;
+  }
+  const pkey = crypto.randomBytes(16).toString('hex');
+  state.siteSessions.set(pkey, member.id);
+  const values = { ID: String(member.id), PKEY: pkey, UKEY: crypto.randomBytes(8).toString('hex') };
+  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=/; SameSite=Lax`);
+  // The logged-in title is on the page the redirect leads to.
+  const next = typeof fields.next === 'string' && fields.next.startsWith(SITE) ? fields.next : SITE;
+  redirect(res, next, { 'Set-Cookie': cookies });
+}
+
+function logout(state, req, res) {
+  const cookies = parseCookies(req.headers.cookie);
+  state.siteSessions.delete(cookies.PKEY);
+  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=/; Max-Age=0`) });
+}
+
+function pictureOf(member) {
+  return `${PICTURE_SEGMENT}${mainPicturePath(member)}`;
+}
+
+function attendeePictures(state, ids) {
+  return [...ids].map((id) => state.memberById.get(id)).filter(Boolean).map((m) => `<div class="attendee">
+<a class="pic-sizer-pos-relative-event-thumbscfc" href="${SITE}profile/?name=${encodeURIComponent(m.username)}"><img src="${pictureOf(m)}" alt=""></a><span>${h(m.username)}</span></div>`).join('\n');
+}
+
+function eventPage(state, res, event, member, url, notice = '') {
+  const attending = !!member && event.attendees.has(member.id);
+  const liaison = state.memberById.get(event.liaison);
+  const club = state.clubs.find((c) => c.id === event.clubId);
+  const body = `${member ? '' : loginForm({ next: url.pathname + url.search })}
+<div class="main-content">
+<h3>QVL Events</h3>
+<div class="innertube"><a href="${SITE}velders/club/${event.clubId}/">${h(club ? club.name : event.host)}</a></div>
+<h1 id="eventTitle">${event.title}</h1>
+<p id="eventWhen">${h(serverDate(event.start))} to ${h(serverDate(event.end))}</p>
+<p>Hosted by ${h(event.host)}, ${h(event.city)}${event.state ? `, ${h(event.state)}` : ''}</p>
+<div id="longdesc">${h(event.longDesc)}</div>
+${notice ? `<p id="eventNotice">${h(notice)}</p>` : ''}
+${attending
+    ? `<p><a href="${SITE}events/RemoveFromEventList.cfm?eventid=${event.id}">Remove me</a></p>`
+    : `<p><a href="${SITE}events/addtoeventlist.cfm?eventid=${event.id}">Attend Event</a></p>`}
+<div><a href="${SITE}events/ViewEventList.cfm?eventid=${event.id}&amp;maxrows=50">View Attendee List</a> (${event.attendees.size} attending)</div>
+${liaison ? `<p><b>QVL Liaison</b><br><a href="${SITE}profile/?name=${encodeURIComponent(liaison.username)}">${h(liaison.username)}</a></p>
+<p><a href="${SITE}mail/sendmail.cfm?mailto=${encodeURIComponent(liaison.username)}">Contact</a> the liaison with questions.</p>` : ''}
+${event.attendeeList ? `<div id="attendees">${attendeePictures(state, event.attendees)}</div>` : ''}
+<p><a class="btn btn-custom" href="${SITE}events/clubevents.cfm?clubid=${event.clubId}">More events of this club</a></p>
+<p><a href="https://partner.example.test/travel">Travel partner</a></p>
+<div class="indicia">Quorvela events are organised by their hosts.</div>
+</div>
+<div class="box box-side menu-container"><a href="${SITE}">Home</a></div>`;
+  sendHtml(res, 200, layout({ title: `Quorvela - ${event.title.replace(/&amp;/g, '&')}`, member, body }));
+}
+
+function simplePage(res, status, title, body, member) {
+  sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
+}
+
+function picture(res, path) {
+  const colour = /_blur\./.test(path) ? [150, 150, 150] : colourFor(path);
+  sendBytes(res, 200, 'image/png', solidPng(96, 96, colour), { 'Cache-Control': 'public, max-age=3600' });
+}
+
+const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);
+
+function createSiteHandler(state, { loggedInTitle }) {
+  return async function handleSite(req, res, url) {
+    const path = url.pathname;
+    if (path.startsWith(`${PICTURE_SEGMENT}/`)) return picture(res, path);
+    const member = sessionMember(state, req);
+    const lower = path.toLowerCase();
+    const event = state.events.find((e) => e.id === Number(url.searchParams.get('eventid')));
+
+    if (path === SITE || path === '/site') return member ? homePage(res, member, loggedInTitle) : loginPage(res, 200);
+    if (lower === `${SITE}public/login/` || lower === `${SITE}public/login`) {
+      if (req.method === 'POST') return handleLogin(state, req, res);
+      if (member) return redirect(res, SITE);
+      return loginPage(res, 200, { next: url.searchParams.get('next') || '' });
+    }
+    if (lower.startsWith(`${SITE}public/logout`)) return logout(state, req, res);
+    if (lower.startsWith(`${SITE}public/login/forgotpassword`)) {
+      const sent = req.method === 'POST';
+      if (sent) await readForm(req);
+      return simplePage(res, 200, 'Quorvela - Forgot Password', sent
+        ? '<h1>Check your e-mail</h1><p id="resetSent">If the address belongs to a member, a link to reset the password is on its way.</p>'
+        : '<h1>Forgot your password?</h1><form id="forgotForm" method="post"><label for="email">E-mail address</label><input type="email" id="email" name="email"><p><input type="submit" value="Send reset link"></p></form>');
+    }
+    if (lower.startsWith(`${SITE}public/terms`)) {
+      return simplePage(res, 200, 'Quorvela - Terms and Conditions', '<h1>Terms and Conditions</h1><p id="termsText">Members must be at least 18 years old. Be respectful, honest and discreet. Staff may remove content that breaks these rules.</p>', member);
+    }
+    if (lower === `${SITE}events/showevent.cfm`) return event ? eventPage(state, res, event, member, url) : notFound(res, member, 'Event');
+    if (lower === `${SITE}events/addtoeventlist.cfm` || lower === `${SITE}events/removefromeventlist.cfm`) {
+      if (!event) return notFound(res, member, 'Event');
+      if (!member) return eventPage(state, res, event, null, url);
+      const adding = lower.endsWith('addtoeventlist.cfm');
+      if (adding) event.attendees.add(member.id);
+      else event.attendees.delete(member.id);
+      return eventPage(state, res, event, member, url, adding ? 'You have been added to the attendee list.' : 'You have been removed from the attendee list.');
+    }
+    if (lower === `${SITE}events/vieweventlist.cfm`) {
+      if (!event) return notFound(res, member, 'Event');
+      return simplePage(res, 200, 'Quorvela - Event Attendees', `<h1>Attendees of ${event.title}</h1><div id="attendees">${attendeePictures(state, event.attendees)}</div>`, member);
+    }
+    if (lower === `${SITE}events/clubevents.cfm`) {
+      const clubId = Number(url.searchParams.get('clubid'));
+      const links = state.events.filter((e) => e.clubId === clubId).sort((a, b) => a.start - b.start)
+        .map((e) => `<li><a href="${SITE}events/showevent.cfm?eventid=${e.id}">${e.title}</a> ${h(serverDate(e.start))}</li>`).join('');
+      return simplePage(res, 200, 'Quorvela - Club Events', `<h1>Club events</h1><ul>${links}</ul>`, member);
+    }
+    const clubMatch = /^\/site\/velders\/club\/(\d+)\/?$/.exec(path);
+    if (clubMatch) {
+      const club = state.clubs.find((c) => c.id === Number(clubMatch[1]));
+      if (!club) return notFound(res, member, 'Club');
+      return simplePage(res, 200, `Quorvela - ${club.name}`, `<h1>${h(club.name)}</h1><p>${h(club.description)}</p><p>${h(club.address)}, ${h(club.city)}</p>`, member);
+    }
+    if (lower === `${SITE}mail/sendmail.cfm`) {
+      return simplePage(res, 200, 'Quorvela - Send Mail', `<h1>Message to ${h(url.searchParams.get('mailto'))}</h1><textarea id="mailText"></textarea>`, member);
+    }
+    if (lower.startsWith(`${SITE}profile`)) {
+      const shown = memberByName(state, url.searchParams.get('name'));
+      if (!shown) return notFound(res, member, 'Member');
+      return simplePage(res, 200, `Quorvela - ${shown.username}`, `<h1>${h(shown.username)}</h1><img src="${pictureOf(shown)}" alt=""><p>${h(shown.tagline)}</p>`, member);
+    }
+    return notFound(res, member, 'Page');
+  };
+}
+
+module.exports = { createSiteHandler, sessionMember };
