@@ -1,0 +1,11 @@
+import { en } from './en';
+import type { CatalogTree } from './catalogTypes';
+import type { LanguageCode } from './languages';
+
+// Every catalog file is registered here and nowhere else: the catalog core and the catalog check
+// both read this table. A translation joins with one import and one entry, in the order of
+// LANGUAGES. Keep this module free of anything but catalog imports: the check script loads it
+// outside the app's bundler.
+export const catalogs: Partial<Record<LanguageCode, CatalogTree>> = {
+  en,
+};

@@ -1,0 +1,104 @@
+import { getLocales } from 'expo-localization';
+import { I18n } from 'i18n-js';
+
+import { applyLayoutDirection } from '@/platform/layoutDirection';
+import { prefValue } from '@/state/appState';
+import { log } from '@/state/log';
+
+import { buildCalendarLocale, registerCalendarLocale } from './calendarLocale';
+import { catalogs } from './catalogs';
+import type { CatalogKey } from './catalogTypes';
+import { codeForEnglishName, englishNameForCode, type EnglishLanguageName, type LanguageCode } from './languages';
+
+export type PlaceholderValues = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+const FALLBACK: LanguageCode = 'en';
+
+function deviceLocale(): string {
+  try {
+    return getLocales()[0]?.languageTag || FALLBACK;
+  } catch {
+    return FALLBACK;
+  }
+}
+
+// Right-to-left layout is allowed for Hebrew, Arabic and Persian locales; of our catalogs only Persian.
+export function allowsRightToLeft(locale: string): boolean {
+  return /^(he|ar|fa)/i.test(locale);
+}
+
+// The configured catalog library. Lookups fall back from "de-DE" to "de" and then to English.
+export const i18n = new I18n({}, { defaultLocale: FALLBACK, enableFallback: true, locale: deviceLocale() });
+i18n.store(catalogs);
+
+// The library marks a missing key or an unfilled placeholder with a "[missing …]" text. We flag the
+// mark where it is made rather than search the result for it, so a value that happens to contain
+// "[missing" (a member name, say) does not turn the whole text into its key.
+let markedMissing = false;
+i18n.missingTranslation.register('flagged', (_i18n, scope) => {
+  markedMissing = true;
+  return `[missing "${String(scope)}" translation]`;
+});
+i18n.missingBehavior = 'flagged';
+i18n.missingPlaceholder = (_i18n, placeholder) => {
+  markedMissing = true;
+  return `[missing "${placeholder}" value]`;
+};
+
+// The text of a key in the current language, placeholders filled from `values`. Always a text: a
+// key without text, or a placeholder without a value, yields the key itself; an empty text is found.
+export function strings(key: CatalogKey, values: PlaceholderValues = {}): string {
+  markedMissing = false;
+  let result: unknown;
+  try {
+    result = i18n.t(key, { ...values });
+  } catch (error) {
+    log('[I18n] lookup failed', key, error);
+    return key;
+  }
+  if (markedMissing || typeof result !== 'string') return key;
+  return result;
+}
+
+let rightToLeft = false;
+
+function selectLocale(locale: string): void {
+  i18n.locale = locale;
+  const current = i18n.locale;
+  rightToLeft = allowsRightToLeft(current);
+  applyLayoutDirection(rightToLeft);
+  registerCalendarLocale(current, buildCalendarLocale((key) => strings(key)));
+}
+
+// Whether the device's locale at load asked for right-to-left layout. Not updated by later language
+// changes; the layout switch itself is.
+export const isRTL = allowsRightToLeft(i18n.locale);
+selectLocale(i18n.locale);
+
+// Selects the language the member chose, stored by its English name; English while none is stored
+// or the name is not one of ours. Runs in every initial setup.
+export function setLanguageFromPref(): void {
+  const stored = prefValue<unknown>('language');
+  let code: LanguageCode = FALLBACK;
+  if (stored !== undefined && stored !== null && stored !== '') {
+    log('[I18n2]', stored);
+    code = codeForEnglishName(stored) ?? FALLBACK;
+  }
+  selectLocale(code);
+}
+
+// The English name of a locale's language by its first two letters ("pt-BR" → "Portuguese");
+// "English" for anything we have no catalog for.
+export function getEnglishReadableLanguageFromLocale(locale?: string | null): EnglishLanguageName {
+  const source = locale || i18n.locale;
+  return englishNameForCode(source.slice(0, 2)) ?? 'English';
+}
+
+// Whether the current language allows right-to-left layout (for the navigation container's direction).
+export function rightToLeftAllowed(): boolean {
+  return rightToLeft;
+}
+
+export function currentLocale(): string {
+  return i18n.locale;
+}
