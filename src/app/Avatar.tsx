@@ -1,0 +1,85 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { checkAndRepairImageURL, getHighResSource } from '@/services/QvlUtilities';
+
+import { navigate } from './navigationRef';
+
+export interface AvatarRecord {
+  PICTURE?: string | null;
+  PICTUREFULL?: string | null;
+  lastseen?: number | string | null;
+  DATETIMELAST2?: string | null;
+  constructedPictureUrl?: string;
+  [field: string]: unknown;
+}
+
+interface Props {
+  item: AvatarRecord;
+  index?: number;
+  children?: ReactNode;
+  testID?: string;
+}
+
+// Activity within the last half hour counts as online.
+const ONLINE_SECONDS = 1800;
+const RECENT_WORDS = new Set(['seconds ago', 'minutes ago']);
+
+export function isOnline(item: AvatarRecord): boolean {
+  const lastseen = Number(item.lastseen);
+  if (item.lastseen !== null && item.lastseen !== '' && Number.isFinite(lastseen) && lastseen !== 0 && lastseen < ONLINE_SECONDS) {
+    return true;
+  }
+  return typeof item.DATETIMELAST2 === 'string' && RECENT_WORDS.has(item.DATETIMELAST2);
+}
+
+// The full address when the record has one, else the picture made absolute. A record with
+// neither has no address at all.
+export function pictureAddressOf(item: AvatarRecord): string | undefined {
+  if (typeof item.PICTUREFULL === 'string' && item.PICTUREFULL !== '') return item.PICTUREFULL;
+  if (item.PICTURE === undefined || item.PICTURE === null) return undefined;
+  return checkAndRepairImageURL(item.PICTURE);
+}
+
+// The record belongs to the list that draws it; the address is written into it on purpose.
+function notePictureAddress(record: AvatarRecord, address: string): void {
+  record.constructedPictureUrl = address;
+}
+
+// The round member picture beside conversations and posts; a tap opens the profile.
+export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
+  const address = pictureAddressOf(item);
+  // The conversation screen reads this later as the partner's picture.
+  useLayoutEffect(() => {
+    if (address !== undefined) notePictureAddress(item, address);
+  }, [item, address]);
+  // Without an address the source rule gives the default avatar.
+  const source = getHighResSource(address, undefined, index ?? 0, 0);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => navigate('Profile', { user: item })} style={styles.touch}>
+      <View style={styles.frame}>
+        {source ? <Image testID={`${testID}-picture`} source={source} style={styles.picture} resizeMode="cover" /> : null}
+        {isOnline(item) ? <View testID={`${testID}-online`} style={styles.online} /> : null}
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { width: 50, margin: 5, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 40, height: 40 },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  // Drawn in place of a picture asset: a green dot with a white ring.
+  online: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 17,
+    height: 17,
+    borderRadius: 8.5,
+    backgroundColor: '#2ecc71',
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+});

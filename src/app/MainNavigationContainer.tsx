@@ -1,0 +1,72 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { rightToLeftAllowed } from '@/i18n/strings';
+import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
+import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
+import { QvlToastHost } from '@/ui/toast/QvlToast';
+
+import { ForceUpdateContext } from './forceUpdate';
+import { RootStack } from './navigation/RootStack';
+import { navigationRef } from './navigationRef';
+
+interface Props {
+  // Tests put the tree in a state of their choosing.
+  children?: ReactNode;
+}
+
+interface State {
+  redraws: number;
+}
+
+// The root: the popup-menu provider around the navigation container, the dialog and toast
+// hosts after it so that they draw above every screen.
+export class MainNavigationContainer extends Component<Props, State> {
+  state: State = { redraws: 0 };
+  private forceUpdateHandle: BusHandle;
+  private theme: Theme = DefaultTheme;
+
+  constructor(props: Props) {
+    super(props);
+    this.forceUpdateHandle = EventBus.addListener(BusEvents.ForceUpdate, () => {
+      // A new theme record makes every navigator view draw again; the navigation state stays.
+      this.theme = { ...DefaultTheme };
+      this.setState(({ redraws }) => ({ redraws: redraws + 1 }));
+    });
+  }
+
+  componentWillUnmount(): void {
+    EventBus.removeListener(this.forceUpdateHandle);
+  }
+
+  render() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <View style={styles.fill} testID="app-root">
+              <MenuProvider>
+                <ForceUpdateContext.Provider value={this.state.redraws}>
+                  <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
+                    {this.props.children ?? <RootStack />}
+                  </NavigationContainer>
+                </ForceUpdateContext.Provider>
+                <QvlDialogHost />
+                <QvlToastHost />
+              </MenuProvider>
+            </View>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

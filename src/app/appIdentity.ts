@@ -1,0 +1,5 @@
+// The app as the platform knows it.
+export const appIdentity = {
+  name: 'mobile',
+  displayName: 'QVL',
+} as const;

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BusEvents, EventBus } from '@/state/EventBus';
+import { log } from '@/state/log';
+import { AppColors } from '@/ui/AppColors';
+
+import { useLifecycle } from './Lifecycle';
+
+export interface DrawerContainerProps {
+  title: string;
+  onClosePress?: () => void;
+  left?: boolean;
+  right?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+// Cruise mode as the header announces it on every drawing; the state only changes on a switch.
+export function useCruiseMode(): boolean {
+  const [isTamselScreen, setIsTamselScreen] = useState(false);
+  useEffect(() => {
+    const on = EventBus.addListener(BusEvents.turnOnTamselCruiseMode, () => setIsTamselScreen(true));
+    const off = EventBus.addListener(BusEvents.turnOffTamselCruiseMode, () => setIsTamselScreen(false));
+    return () => {
+      EventBus.removeListener(on);
+      EventBus.removeListener(off);
+    };
+  }, []);
+  return isTamselScreen;
+}
+
+export function changedOrientation(orientation: string): string {
+  log('[DrawerContainer]', 'orientation', orientation);
+  return orientation;
+}
+
+// The background of both drawers; it follows cruise mode and keeps the screen in portrait.
+// The drawers have no title row: only the children are drawn.
+export function DrawerContainer({ children, left, testID }: DrawerContainerProps) {
+  const isTamselScreen = useCruiseMode();
+  useLifecycle();
+  return (
+    <View
+      testID={testID ?? (left ? 'drawer-left' : 'drawer-right')}
+      style={[styles.fill, { backgroundColor: isTamselScreen ? AppColors.tamselDark : AppColors.headerShade }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api } from '@/api/Api';
+import { cookies } from '@/platform/cookies';
+import { appState } from '@/state/appState';
+import { PreferenceStore } from '@/state/PreferenceStore';
+
+import { getCurrentRouteName } from '../navigationRef';
+import type { ApiMock } from '../testing/apiMock';
+import { all, dispatchAction, flush, goTo, openSignedIn, renderApp, resetAppState } from '../testing/renderApp';
+import { LOGOUT_FAILED_MESSAGE } from './logout';
+import { loadIconFonts } from '@/ui/testing/loadIconFonts';
+
+jest.mock('@/app/rootRoutes', () => jest.requireActual('@/app/testing/placeholderRootRoutes'));
+
+
+jest.mock('@/api/Api', () => jest.requireActual('@/app/testing/apiMock').apiMockModule());
+jest.mock('@/platform/cookies', () => {
+  const jar = { cookies: [{ name: 'CFID', value: '12' }] };
+  return {
+    cookies: {
+      clearAll: jest.fn(async () => {}),
+      snapshot: jest.fn(async () => jar),
+      restore: jest.fn(async () => {}),
+    },
+  };
+});
+
+const api = Api as unknown as ApiMock;
+const cookieStore = cookies as jest.Mocked<typeof cookies>;
+
+beforeAll(loadIconFonts);
+beforeEach(async () => {
+  resetAppState();
+  jest.clearAllMocks();
+  await PreferenceStore.getAllLocalPrefs();
+  await PreferenceStore.set('manualLogout', false);
+  appState.var.loginWebviewSuccessFlag = true;
+});
+
+async function pressLogOut() {
+  await renderApp();
+  await openSignedIn();
+  await goTo('Clubs', { title: 'Clubs' });
+  await dispatchAction({ type: 'OPEN_RIGHT_DRAWER' });
+  await act(async () => fireEvent.press(screen.getByTestId('settings-item-logout', all)));
+  await flush();
+}
+
+it('marks the logout as manual, undoes the website login and clears the cookies before the server call', async () => {
+  const seenAtCall: unknown[] = [];
+  api.logOutApi.mockImplementation(() => {
+    seenAtCall.push(appState.pref?.manualLogout?.value, appState.var.loginWebviewSuccessFlag, cookieStore.clearAll.mock.calls.length);
+    // The app restarts here; under Jest the call just returns.
+    return Promise.resolve();
+  });
+  await pressLogOut();
+  expect(api.logOutApi).toHaveBeenCalledTimes(1);
+  expect(seenAtCall).toEqual([true, false, 1]);
+  expect(await PreferenceStore.get('manualLogout')).toBe(true);
+});
+
+it.each([
+  ['a refusal', 'Not logged in', `${LOGOUT_FAILED_MESSAGE}\n\nNot logged in`],
+  ['a time-out', new Error('Request timed out: public/auth/logout/'), `${LOGOUT_FAILED_MESSAGE}\n\nRequest timed out: public/auth/logout/`],
+  ['a reply without a reason', {}, LOGOUT_FAILED_MESSAGE],
+])('after %s keeps the member signed in with the session as it was, and says so', async (_case, reason, message) => {
+  api.logOutApi.mockRejectedValue(reason);
+  await pressLogOut();
+
+  expect(await PreferenceStore.get('manualLogout')).toBe(false);
+  expect(appState.pref?.manualLogout?.value).toBe(false);
+  expect(appState.var.loginWebviewSuccessFlag).toBe(true);
+  expect(cookieStore.restore).toHaveBeenCalledWith({ cookies: [{ name: 'CFID', value: '12' }] });
+  expect(getCurrentRouteName()).toBe('Clubs');
+  expect(screen.getByText(message)).toBeTruthy();
+});
+
+it('keeps an earlier manual mark after a refused logout', async () => {
+  await PreferenceStore.set('manualLogout', true);
+  api.logOutApi.mockRejectedValue('refused');
+  await pressLogOut();
+  expect(await PreferenceStore.get('manualLogout')).toBe(true);
+});

@@ -1,0 +1,113 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useLayoutEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIOS } from '@/platform/detection';
+
+import { Menu } from '../drawers/Menu';
+import { Settings } from '../drawers/Settings';
+import { useForceUpdateCount } from '../forceUpdate';
+import { Header } from '../header/Header';
+import { focusedRouteOf, isAreaNavigator, SIGNED_IN_ROUTE } from '../navigationRef';
+import { INITIAL_SIGNED_IN_ROUTE, signedInRoutes } from '../routeTable';
+import { createRoutedDrawerNavigator } from './createRoutedDrawerNavigator';
+import { sideDrawerRouter } from './drawerActions';
+import { titleOfRoute } from './routeTitle';
+import { noteFocusedRoute } from './screenTracking';
+import { unmountOnBlur } from './UnmountOnBlur';
+
+const LeftDrawer = createRoutedDrawerNavigator(sideDrawerRouter('left'));
+const RightDrawer = createRoutedDrawerNavigator(sideDrawerRouter('right'));
+const Tabs = createBottomTabNavigator();
+
+// Built once, so a route's screen keeps its identity across drawings.
+const routeScreens: { name: string; component: ComponentType<any> }[] = signedInRoutes.map((route) => ({
+  name: route.name,
+  component: route.unmountOnBlur ? unmountOnBlur(route.screen) : route.screen,
+}));
+
+// The tab bar lists no route: an empty row that keeps the bottom safe-area inset.
+function EmptyTabBar() {
+  const insets = useSafeAreaInsets();
+  return <View testID="empty-tab-bar" style={{ height: insets.bottom }} />;
+}
+
+const renderEmptyTabBar = () => <EmptyTabBar />;
+
+function MainStackNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={INITIAL_SIGNED_IN_ROUTE}
+      backBehavior="history"
+      tabBar={renderEmptyTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      {routeScreens.map((route) => (
+        <Tabs.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const drawerScreenOptions = { headerShown: false, drawerType: 'front' as const };
+
+function RightDrawerNavigator() {
+  return (
+    <RightDrawer.Navigator
+      initialRouteName="MainStackNavigator"
+      drawerContent={(props) => <Settings navigation={props.navigation} />}
+      screenOptions={{ ...drawerScreenOptions, drawerPosition: 'right' }}
+    >
+      <RightDrawer.Screen name="MainStackNavigator" component={MainStackNavigator} />
+    </RightDrawer.Navigator>
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface Props {
+  navigation: unknown;
+  route: { key: string; name: string; state?: AnyState };
+}
+
+// The signed-in area: the header above the menu drawer, around the settings drawer, around the
+// tab navigator of the signed-in routes. Each drawing takes the title from the focused route
+// and, once laid out, records that route and reports the screen view.
+export function SignedInArea({ navigation, route }: Props) {
+  useForceUpdateCount();
+  // Subscribing to the root stack's state redraws the area on every change inside it.
+  const ownRoute = useNavigationState((state) => state.routes.find((item) => item.key === route.key)) as
+    | { state?: AnyState }
+    | undefined;
+  const focused = focusedRouteOf(ownRoute?.state ?? route.state) ?? { name: SIGNED_IN_ROUTE };
+  const title = titleOfRoute(focused);
+  const showBackButton = isIOS && title !== 'Home';
+
+  // After the screens of this pass have drawn: they still see the route focused before.
+  // Before its navigators report a state of their own, the area shows its first route.
+  const focusedName = isAreaNavigator(focused.name) ? INITIAL_SIGNED_IN_ROUTE : focused.name;
+  useLayoutEffect(() => {
+    noteFocusedRoute(focusedName);
+  });
+
+  return (
+    <View style={styles.area} testID="signed-in-area">
+      <Header title={title} showBackButton={showBackButton} navigation={navigation} />
+      <View style={styles.area}>
+        <LeftDrawer.Navigator
+          initialRouteName="RightDrawerNavigator"
+          drawerContent={(props) => <Menu navigation={props.navigation} />}
+          screenOptions={{ ...drawerScreenOptions, drawerPosition: 'left' }}
+        >
+          <LeftDrawer.Screen name="RightDrawerNavigator" component={RightDrawerNavigator} />
+        </LeftDrawer.Navigator>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import { Api } from '@/api/Api';
+import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
+import { getBuildConfig } from '@/platform/buildConfig';
+import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { appState } from '@/state/appState';
+import { runInitialSetup } from '@/state/InitialSetup';
+import { log } from '@/state/log';
+
+import { getCurrentRouteName, navigate, resetToSignedIn } from './navigationRef';
+
+export interface TestCredentials {
+  username: string;
+  password: string;
+}
+
+export interface QvlTestHooks {
+  // Logs in through the API with a member of the stand-in and opens the signed-in area.
+  openSignedIn(credentials: TestCredentials): Promise<string | number | undefined>;
+  navigate(name: string, params?: object): void;
+  currentRouteName(): string | undefined;
+  runtimeState(field: string): unknown;
+}
+
+let setupDone: Promise<void> | null = null;
+
+async function openSignedIn({ username, password }: TestCredentials): Promise<string | number | undefined> {
+  setupDone ??= runInitialSetup().then(() => {
+    appState.initialSetupComplete = true;
+  });
+  await setupDone;
+  const user: UserRecord = await Api.logIn(username, password);
+  // As the login sequence does: the picture of the login reply is made absolute.
+  user.PICTURE = checkAndRepairImageURL(user.PICTURE);
+  appState.var.user = user;
+  appState.var.user_id = user.USERID;
+  appState.var.searchPropsFromUserPreferences = searchPropsFromUserPreferences(user);
+  resetToSignedIn();
+  return user.USERID;
+}
+
+// Only in builds made for end-to-end tests: lets a test reach the signed-in area without the
+// login screen. Counts and records are read back as plain values; the token never leaves.
+export function installTestHooks(): void {
+  if (getBuildConfig().testHooks !== true || typeof window === 'undefined') return;
+  const hooks: QvlTestHooks = {
+    openSignedIn,
+    navigate,
+    currentRouteName: getCurrentRouteName,
+    runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
+  };
+  (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
+  log('[TestHooks]', 'installed');
+}
