@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Api } from '@/api/Api';
+import { appState } from '@/state/appState';
+import { BusEvents, EventBus } from '@/state/EventBus';
+import { setLogSink } from '@/state/log';
+import { PreferenceStore } from '@/state/PreferenceStore';
+
+import { _getCredentials, _login } from './Authentication';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('@/api/Api', () => ({ Api: { getStats: jest.fn() } }));
+jest.mock('./Authentication', () => ({ _login: jest.fn(() => Promise.resolve()), _getCredentials: jest.fn() }));
+jest.mock('@/state/InitialSetup', () => ({
+  runInitialSetup: jest.fn(async () => {
+    await jest.requireActual('@/state/PreferenceStore').PreferenceStore.getAllLocalPrefs();
+    jest.requireActual('@/state/EventBus').EventBus.emit('runInitialSetupComplete');
+  }),
+}));
+
+const login = _login as jest.Mock;
+
+async function store(values: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(values)) await AsyncStorage.setItem(`qvl.pref.${key}`, JSON.stringify(value));
+}
+
+async function shown() {
+  render(<LoginScreen />);
+  await waitFor(() => expect(appState.initialSetupComplete).toBe(true));
+  await act(async () => {});
+}
+
+beforeAll(() => {
+  setLogSink(() => {});
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  appState.pref = undefined;
+  appState.initialSetupComplete = false;
+  appState.var = {};
+  login.mockClear();
+  (Api.getStats as jest.Mock).mockResolvedValue({ ONLINE: 1234567 });
+  (_getCredentials as jest.Mock).mockResolvedValue({ username: 'alice', password: 's3cret' });
+});
+
+describe('LoginScreen initial login', () => {
+  it.each([
+    // remember me, manual logout -> name field, password field, box ticked, automatic login
+    [true, false, 'alice', 's3cret', true, true],
+    [false, false, '', '', false, true],
+    [true, true, 'alice', 's3cret', true, false],
+    [false, true, 'alice', '', false, false],
+  ])('remember me %s, manual logout %s', async (remember, manual, name, password, ticked, loggedIn) => {
+    await store({ rememberMePreference: remember, manualLogout: manual });
+    await shown();
+
+    expect(screen.getByTestId('login_username_input').props.value).toBe(name);
+    expect(screen.getByTestId('login_password_input').props.value).toBe(password);
+    expect(screen.getByTestId('remember_me_checkbox').props.accessibilityState.checked).toBe(ticked);
+    expect(login).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+    if (loggedIn) expect(login.mock.calls[0].slice(0, 2)).toEqual(['alice', 's3cret']);
+    expect(appState.var.loggingIn).toBe(loggedIn ? true : undefined);
+    expect(await PreferenceStore.get('manualLogout')).toBe(false);
+  });
+
+  it('on a first start leaves the form empty, unticks the box and starts nothing', async () => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    await store({ manualLogout: true });
+    await shown();
+    expect(screen.getByTestId('login_username_input').props.value).toBe('');
+    expect(screen.getByTestId('remember_me_checkbox').props.accessibilityState.checked).toBe(false);
+    expect(login).not.toHaveBeenCalled();
+    expect(await PreferenceStore.get('manualLogout')).toBe(true);
+  });
+
+  it('shows the members online and answers only its own setup while mounted', async () => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    await shown();
+    expect(screen.getByTestId('members_online')).toHaveTextContent('1,234,567 Members Online');
+    screen.unmount();
+    expect(EventBus.listenerCount(BusEvents.runInitialSetupComplete)).toBe(0);
+  });
+
+  it('logs in with what was typed and clears the error when a field changes', async () => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    await shown();
+    fireEvent.changeText(screen.getByTestId('login_username_input'), 'bob');
+    fireEvent.changeText(screen.getByTestId('login_password_input'), 'pw');
+    fireEvent.press(screen.getByTestId('login_button'));
+    expect(login.mock.calls[0].slice(0, 2)).toEqual(['bob', 'pw']);
+    expect(login.mock.calls[0][3]).toBe(false);
+
+    const signInScreen = login.mock.calls[0][2];
+    act(() => signInScreen.setError('Wrong password'));
+    expect(screen.getByTestId('login_error')).toHaveTextContent('Wrong password');
+    fireEvent.changeText(screen.getByTestId('login_password_input'), 'pw2');
+    expect(screen.queryByTestId('login_error')).toBeNull();
+  });
+
+  it.each([
+    [{ environmentType: 'Staging' }, 'Staging'],
+    [{ environmentType: 'Production', dMode: true }, 'Production'],
+    [{ environmentType: 'Staging', isDemoMode: true }, null],
+    [{ environmentType: 'Production' }, null],
+  ])('environment label for %j', async (prefs, label) => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    await store(prefs);
+    await shown();
+    if (label === null) expect(screen.queryByTestId('environment_label')).toBeNull();
+    else expect(screen.getByTestId('environment_label')).toHaveTextContent(label);
+  });
+});
+
+describe('LoginScreen and later setup runs', () => {
+  it('answers only the first setup event while it is up', async () => {
+    await store({ rememberMePreference: true, manualLogout: false });
+    await shown();
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => EventBus.emit(BusEvents.runInitialSetupComplete));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});

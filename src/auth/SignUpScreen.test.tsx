@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { Api } from '@/api/Api';
+import { setLogSink } from '@/state/log';
+
+import { _login } from './Authentication';
+import { SignUpScreen } from './SignUpScreen';
+
+jest.mock('@/api/Api', () => ({ Api: { getStats: jest.fn(), createUser: jest.fn() } }));
+jest.mock('./Authentication', () => ({ _login: jest.fn(() => Promise.resolve()) }));
+
+const createUser = Api.createUser as jest.Mock;
+
+beforeAll(() => {
+  setLogSink(() => {});
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (Api.getStats as jest.Mock).mockResolvedValue({ ONLINE: 1234 });
+  createUser.mockReset();
+  (_login as jest.Mock).mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function fillForm() {
+  fireEvent.changeText(screen.getByTestId('signup_username_input'), 'newmember');
+  fireEvent.changeText(screen.getByTestId('signup_password_input'), 'Zx9-long-pass');
+  fireEvent.changeText(screen.getByTestId('signup_email_input'), 'new@example.test');
+}
+
+describe('SignUpScreen', () => {
+  it.each([
+    ['nothing ticked', [], 'You must be 18 to proceed'],
+    ['only the age ticked', ['signup_age_row'], 'You must accept the Terms of Service'],
+  ])('with %s alerts and sends nothing', async (_name, rows, title) => {
+    render(<SignUpScreen />);
+    await act(async () => {});
+    fillForm();
+    for (const row of rows) fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(screen.getByTestId('signup_create_button'));
+    expect(Alert.alert).toHaveBeenCalledWith(title, undefined, [{ text: 'OK' }]);
+    expect(createUser).not.toHaveBeenCalled();
+  });
+
+  it('sends one account request however often create is pressed while it is on its way', async () => {
+    let answer: (id: number) => void = () => {};
+    createUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<SignUpScreen />);
+    await act(async () => {});
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup_age_row'));
+    fireEvent.press(screen.getByTestId('signup_terms_row'));
+
+    fireEvent.press(screen.getByTestId('signup_create_button'));
+    fireEvent.press(screen.getByTestId('signup_create_button'));
+    fireEvent.press(screen.getByTestId('signup_create_button'));
+    expect(createUser).toHaveBeenCalledTimes(1);
+    expect(createUser).toHaveBeenCalledWith('newmember', 'Zx9-long-pass', 'new@example.test', null);
+
+    await act(async () => answer(501));
+    expect(_login).toHaveBeenCalledTimes(1);
+    expect((_login as jest.Mock).mock.calls[0]).toEqual(['newmember', 'Zx9-long-pass', expect.anything(), true]);
+  });
+
+  it('lets the member try again once the server has refused', async () => {
+    createUser.mockRejectedValueOnce('username exists').mockResolvedValueOnce(502);
+    render(<SignUpScreen />);
+    await act(async () => {});
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup_age_row'));
+    fireEvent.press(screen.getByTestId('signup_terms_row'));
+    await act(async () => fireEvent.press(screen.getByTestId('signup_create_button')));
+    await act(async () => fireEvent.press(screen.getByTestId('signup_create_button')));
+    expect(createUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the statistics twice and shows the count', async () => {
+    render(<SignUpScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(Api.getStats).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('members_online')).toHaveTextContent('1,234 Members Online');
+  });
+});

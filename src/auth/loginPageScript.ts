@@ -1,0 +1,97 @@
+// The script that logs the member in on the website's login page, run inside the page.
+//
+// Values enter it only as string literals: JSON.stringify escapes quotes, backslashes and
+// line breaks, and "<", U+2028 and U+2029 are escaped as well, so no value can end the
+// literal, close a surrounding <script> element or break the line.
+export function scriptLiteral(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return JSON.stringify(text)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+// The name of the page-side handler through which the app answers the page's greeting.
+export const PAGE_HANDLER = 'qvlAppMessage';
+export const APP_GREETING = 'hello from app';
+
+// Calls the page's handler with the greeting answer, if the page has one.
+export function appGreetingScript(): string {
+  return `(function(){var h=window[${scriptLiteral(PAGE_HANDLER)}];if(typeof h==='function'){h(${scriptLiteral(APP_GREETING)});}})();true;`;
+}
+
+export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown): string {
+  return `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var platform = ${scriptLiteral(platform)};
+  var memberName = ${scriptLiteral(username)};
+  var memberPassword = ${scriptLiteral(password)};
+  function post(message) {
+    try { bridge.postMessage(String(message)); } catch (e) {}
+  }
+  window[${scriptLiteral(PAGE_HANDLER)}] = function (message) {
+    if (message === ${scriptLiteral(APP_GREETING)}) post('got the message inside webview');
+  };
+  window.addEventListener('error', function (event) {
+    post('console:error: ' + (event && event.message ? event.message : 'unknown'));
+  });
+  post('hello from webview');
+  var nameField = document.getElementById('profileName');
+  if (nameField) nameField.value = memberName;
+  var passwordField = document.getElementById('profilePass');
+  if (passwordField) passwordField.value = memberPassword;
+  function pressLogin() {
+    var buttons = document.getElementsByName('Login');
+    if (buttons && buttons[0] && typeof buttons[0].click === 'function') buttons[0].click();
+  }
+  function decode(text) {
+    try { return decodeURIComponent(text); } catch (e) { return text; }
+  }
+  function cookieTest() {
+    var names = {};
+    var pairs = String(document.cookie || '').split(';');
+    for (var i = 0; i < pairs.length; i++) {
+      var pair = pairs[i];
+      var at = pair.indexOf('=');
+      if (at < 0) continue;
+      // Only the names matter; values are never read out or posted.
+      names[decode(pair.slice(0, at).trim())] = true;
+    }
+    if (names.ID && names.PKEY && names.UKEY) {
+      post('isLoggedIn');
+      try { window.stop(); } catch (e) {}
+    }
+  }
+  if (platform !== 'ios') {
+    post('platform is android, just click login');
+    pressLogin();
+  }
+  post('console:entering login interval');
+  var secondTimer = null;
+  var timer = setInterval(function () {
+    post('console:document.readyState:' + document.readyState);
+    post('console:document.URL:' + document.URL);
+    if (document.readyState !== 'complete') return;
+    post('console:platform=' + platform);
+    if (platform === 'ios') {
+      // One second timer only, however many ticks of the first come before it fires.
+      if (secondTimer !== null) return;
+      secondTimer = setInterval(function () {
+        pressLogin();
+        cookieTest();
+        post('login_success');
+        clearInterval(secondTimer);
+        clearInterval(timer);
+      }, 500);
+    } else {
+      cookieTest();
+      post('login_success');
+      clearInterval(timer);
+    }
+  }, 500);
+})();
+true;
+`;
+}
