@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { strings } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 import { ClearIconButton } from '@/ui/buttons/ClearIconButton';
 import { FontAwesomeButton } from '@/ui/buttons/FontAwesomeButton';
@@ -8,6 +9,7 @@ import { IconTitleButton } from '@/ui/buttons/IconTitleButton';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { FixedText } from '@/ui/FixedText';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { CustomPicker, type PickerValue } from '@/ui/form/CustomPicker';
 import { ExpandingTextInput } from '@/ui/form/ExpandingTextInput';
 import { FormTextInput } from '@/ui/form/FormTextInput';
@@ -32,6 +34,7 @@ import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { RowContainer } from '@/ui/layout/RowContainer';
 import { UploadingOverlay } from '@/ui/layout/UploadingOverlay';
 import { getScreenContainerMargin } from '@/ui/ScreenStyles';
+import { QvlToast } from '@/ui/toast/QvlToast';
 
 const AGE_ITEMS = [18, 21, 25, 31, 40, 50, 7, 9999].map((age) => ({ label: `Age ${age}`, value: age }));
 const CARD_COUNT = 6;
@@ -72,6 +75,18 @@ export function WidgetGallery() {
   return (
     <View style={styles.screen}>
       <ScrollView testID="widget-gallery" contentContainerStyle={styles.content}>
+        <Section title="Dialog and toast">
+          <TitleButton
+            title="Show dialog"
+            onPress={() => QvlDialog.alert(strings('login.members_online', { number: 12 }))}
+            testID="gallery-show-dialog"
+          />
+          <TitleButton
+            title="Show toast"
+            onPress={() => QvlToast.notice(strings('login.members_online', { number: 12 }))}
+            testID="gallery-show-toast"
+          />
+        </Section>
         <Section title="Buttons">
           <RowContainer style={styles.centredRow}>
             <ClearIconButton name="bars" type="font-awesome" size={30} onPress={count('clear')} testID="gallery-clear-icon-button" />
