@@ -10,15 +10,9 @@ import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { _login, type SignInScreen } from './Authentication';
 import { _getCredentials, forgetCredentialsInMemory } from './Credentials';
+import { memorySecrets } from '@/platform/testing/memorySecureStore';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/memorySecureStore'));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/api/Api', () => ({ Api: { logIn: jest.fn() } }));
 
@@ -66,7 +60,7 @@ async function plainStore(): Promise<string> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecrets.clear();
+  memorySecrets.clear();
   forgetCredentialsInMemory();
   await PreferenceStore.getAllLocalPrefs();
   appState.pref!.websiteUrl.value = 'http://127.0.0.1:8085/site/';

@@ -4,15 +4,9 @@ import { appState } from '@/state/appState';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 import { _getCredentials, _setCredentials, forgetCredentialsInMemory, LEGACY_PASSWORD_KEY } from './Credentials';
+import { memorySecrets } from '@/platform/testing/memorySecureStore';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/memorySecureStore'));
 
 async function plainStore(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
@@ -25,7 +19,7 @@ async function settled(): Promise<void> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecrets.clear();
+  memorySecrets.clear();
   appState.pref = undefined;
   forgetCredentialsInMemory();
 });
@@ -38,7 +32,7 @@ describe('stored credentials', () => {
     expect(plain).toContain('alice');
     expect(plain).not.toMatch(/Zq|xK7/);
     expect(JSON.stringify(appState.pref)).not.toMatch(/Zq|xK7/);
-    expect([...mockSecrets.values()]).toEqual(['Zq"9\nxK7']);
+    expect([...memorySecrets.values()]).toEqual(['Zq"9\nxK7']);
 
     forgetCredentialsInMemory();
     expect(await _getCredentials()).toEqual({ username: 'alice', password: 'Zq"9\nxK7' });
@@ -61,7 +55,7 @@ describe('stored credentials', () => {
 
     expect(await _getCredentials()).toEqual({ username: 'bob', password: 'old secret' });
     expect(await AsyncStorage.getItem(LEGACY_PASSWORD_KEY)).toBeNull();
-    expect([...mockSecrets.values()]).toEqual(['old secret']);
+    expect([...memorySecrets.values()]).toEqual(['old secret']);
   });
 
   it('clear a clear-text leftover when the secure store already holds the password', async () => {

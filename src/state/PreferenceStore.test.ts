@@ -3,15 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appState } from './appState';
 import { setLogSink } from './log';
 import { PreferenceStore, SECURE_PASSWORD_KEY } from './PreferenceStore';
+import { memorySecrets } from '@/platform/testing/memorySecureStore';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/memorySecureStore'));
 
 async function plainStore(): Promise<Record<string, string | null>> {
   const keys = await AsyncStorage.getAllKeys();
@@ -20,7 +14,7 @@ async function plainStore(): Promise<Record<string, string | null>> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecrets.clear();
+  memorySecrets.clear();
   appState.pref = undefined;
 });
 
@@ -73,7 +67,7 @@ describe('PreferenceStore', () => {
     await PreferenceStore.set('password', 'pa"ss\\word');
     expect(JSON.stringify(await plainStore())).not.toContain('pa"ss');
     expect(appState.pref?.password.value).toBeNull();
-    expect(mockSecrets.get(SECURE_PASSWORD_KEY)).toBe('pa"ss\\word');
+    expect(memorySecrets.get(SECURE_PASSWORD_KEY)).toBe('pa"ss\\word');
     expect(await PreferenceStore.get('password')).toBe('pa"ss\\word');
   });
 
