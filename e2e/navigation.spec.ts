@@ -22,7 +22,7 @@ async function openSignedIn(page: Page, username = 'demo', password = 'demo1234'
     [username, password],
   );
   await expect(page.getByTestId('app-header')).toBeVisible();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 }
 
 async function apiData(request: APIRequestContext, path: string, token: string, params: Record<string, string> = {}) {
@@ -83,14 +83,14 @@ test('both drawers open and close', async ({ page }) => {
 
 test('the menu reaches Events, Clubs and back Home', async ({ page }) => {
   await openSignedIn(page);
-  for (const [route, text] of [
-    ['Events', 'Events'],
-    ['Clubs', 'Clubs'],
-    ['Home', 'Home'],
+  for (const [route, text, screenId] of [
+    ['Events', 'Events', 'placeholder-Events'],
+    ['Clubs', 'Clubs', 'placeholder-Clubs'],
+    ['Home', 'Home', 'home'],
   ]) {
     await page.getByTestId('header-menu-button').click();
     await drawerRow(page, `menu-item-${route}`).click();
-    await expect(page.getByTestId(`placeholder-${route}`)).toBeVisible();
+    await expect(page.getByTestId(screenId)).toBeVisible();
     await expect(title(page)).toHaveText(text);
     await expect(drawerRow(page, 'menu-item-Events')).not.toBeInViewport();
   }

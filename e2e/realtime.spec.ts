@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 // Lift once the home screen starts the realtime bridge (NotifService.initSocketIOLogic, then
 // setCallbacks) and the toast host is mounted: until then no page has a realtime connection.
-const HOME_STARTS_REALTIME = false;
+const HOME_STARTS_REALTIME = true;
 
 type Member = { USERID: number | string; USERNAME: string; PICTURE?: string; EMP?: unknown; ONLINE?: unknown };
 

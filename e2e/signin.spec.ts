@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 // Sign-in against the stand-in: sign-up, login, the website login in its hidden frame, the
 // automatic login of a second start and the prefilled form after a manual logout.
 
-const HOME = 'placeholder-Home';
+const HOME = 'home';
 const WEBSITE_FALLBACK_MS = 10_000;
 
 interface SiteLogin {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Home } from '@/screens/discovery/Home';
+import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
 import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
 
 import { EmptyScreen } from './EmptyScreen';
@@ -15,22 +17,22 @@ export interface SignedInRoute {
 // The 44 routes of the signed-in area. A screen is registered here, in its own line, when it is
 // built; until then its route shows the placeholder with the route's name and parameters.
 export const signedInRoutes: readonly SignedInRoute[] = [
-  { name: 'Home', screen: RoutePlaceholder },
+  { name: 'Home', screen: Home },
   { name: 'Preferences', screen: RoutePlaceholder },
   { name: 'NotificationPreferences', screen: RoutePlaceholder },
   { name: 'EnvironmentPreferences', screen: RoutePlaceholder },
   { name: 'Search', screen: RoutePlaceholder },
-  { name: 'SearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'FriendsSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'FavoritesSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'WhoViewedSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'NewestSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'NearSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'WhosOnSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'BlockedSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'EventAttendeesSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'UsernameSearchResults', screen: RoutePlaceholder },
-  { name: 'AdvancedSearchResults', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'SearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'FriendsSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'FavoritesSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'WhoViewedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'NewestSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'NearSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'WhosOnSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'BlockedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'EventAttendeesSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
+  { name: 'UsernameSearchResults', screen: ProfileSearchResults },
+  { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'Support', screen: RoutePlaceholder },
   { name: 'SupportList', screen: RoutePlaceholder },
   { name: 'VideoChat', screen: RoutePlaceholder, unmountOnBlur: true },

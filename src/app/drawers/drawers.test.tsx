@@ -14,6 +14,7 @@ import { buildCruiseItems, buildSettingsItems } from './settingsItems';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
 jest.mock('@/app/rootRoutes', () => jest.requireActual('@/app/testing/placeholderRootRoutes'));
+jest.mock('@/app/routeTable', () => jest.requireActual('@/app/testing/placeholderRouteTable'));
 
 
 const api = Api as unknown as ApiMock;

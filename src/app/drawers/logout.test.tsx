@@ -12,6 +12,7 @@ import { LOGOUT_FAILED_MESSAGE } from './logout';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
 jest.mock('@/app/rootRoutes', () => jest.requireActual('@/app/testing/placeholderRootRoutes'));
+jest.mock('@/app/routeTable', () => jest.requireActual('@/app/testing/placeholderRouteTable'));
 
 
 jest.mock('@/api/Api', () => jest.requireActual('@/app/testing/apiMock').apiMockModule());

@@ -10,6 +10,7 @@ import { spelledOut } from './routeTitle';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
 jest.mock('@/app/rootRoutes', () => jest.requireActual('@/app/testing/placeholderRootRoutes'));
+jest.mock('@/app/routeTable', () => jest.requireActual('@/app/testing/placeholderRouteTable'));
 
 
 jest.mock('@/api/Api', () => jest.requireActual('@/app/testing/apiMock').apiMockModule());

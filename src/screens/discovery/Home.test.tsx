@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Api } from '@/api/Api';
+import { strings } from '@/i18n/strings';
+import { shortToast } from '@/platform/shortToast';
+import { NotifService } from '@/services/NotifService';
+import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
+import { appState } from '@/state/appState';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { loadIconFonts } from '@/ui/testing/loadIconFonts';
+
+import { Home } from './Home';
+
+jest.mock('@/api/Api', () => {
+  const members = Array.from({ length: 6 }, (_, i) => ({ USERID: i + 1, USERNAME: `m${i + 1}` }));
+  return {
+    Api: {
+      getSearchWhoViewed: jest.fn(async () => members),
+      getSearchNew: jest.fn(async () => members),
+      getSearchNear: jest.fn(async () => members.slice(0, 2)),
+      getSearchWhoIsOn: jest.fn(async () => members),
+      getHotDatesDay: jest.fn(async () => ({ ARYHOTDATES: [] })),
+      getEventsDay: jest.fn(async () => ({ ARYEVENTS: [] })),
+      getUserOptions: jest.fn(async () => ({ WHOVIEWEDME: 1 })),
+      getProfileCompletePercentage: jest.fn(async () => ({ PERCENTAGE: 100 })),
+      unDeleteAccount: jest.fn(async () => Promise.reject(new Error('password'))),
+      toggleWhoViewedMe: jest.fn(async () => ({})),
+    },
+  };
+});
+jest.mock('@/services/NotifService', () => ({ NotifService: { initSocketIOLogic: jest.fn(), setCallbacks: jest.fn() } }));
+jest.mock('@/platform/shortToast', () => ({ shortToast: jest.fn() }));
+jest.mock('@/state/PreferenceStore', () => ({ PreferenceStore: { set: jest.fn(async () => {}) } }));
+
+const Stack = createStackNavigator();
+const showDialog = jest.spyOn(QvlDialog, 'show').mockImplementation(() => {});
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  jest.clearAllMocks();
+  appState.var.percentage = 100;
+  appState.var.approvalState = 0;
+  appState.var.searchPropsFromUserPreferences = { lat: 30, lon: -97 };
+});
+
+async function showHome() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('Home', () => {
+  it('starts the realtime bridge before handing over its callbacks', async () => {
+    await showHome();
+    const init = (NotifService.initSocketIOLogic as jest.Mock).mock.invocationCallOrder[0]!;
+    const callbacks = (NotifService.setCallbacks as jest.Mock).mock.invocationCallOrder[0]!;
+    expect(init).toBeLessThan(callbacks);
+    expect(NotifService.setCallbacks).toHaveBeenCalledWith(expect.any(Function), openIncomingVideoChat);
+  });
+
+  it('shows the sections, a see-more tile only after six entries, and ends the overlay', async () => {
+    await showHome();
+    expect(screen.getByTestId('home-section-newest-row-see-more')).toBeTruthy();
+    expect(screen.queryByTestId('home-section-near-row-see-more')).toBeNull();
+    expect(screen.getByTestId('home-section-near-row-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
+  });
+
+  it('asks only for the restore password while the profile is pending deletion, and says when it is wrong', async () => {
+    appState.var.approvalState = 99;
+    await showHome();
+    expect(screen.getByTestId('home-pending-deletion')).toBeTruthy();
+    const restore = showDialog.mock.calls[0]?.[0];
+    expect(restore).toMatchObject({ negativeButtonTitle: null, cancelable: false, confirmable: false });
+    await act(async () => {
+      restore?.positiveButtonOnPress?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(Api.unDeleteAccount).toHaveBeenCalled();
+    expect(shortToast).toHaveBeenCalledWith(strings('home.account_pending_deletion_popup.invalid_password'));
+  });
+});

@@ -1,0 +1,331 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { Api } from '@/api/Api';
+import { navigate } from '@/app/navigationRef';
+import { strings } from '@/i18n/strings';
+import { shortToast } from '@/platform/shortToast';
+import { NotifService } from '@/services/NotifService';
+import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
+import { appState } from '@/state/appState';
+import { BusEvents, EventBus } from '@/state/EventBus';
+import { log } from '@/state/log';
+import { PreferenceStore } from '@/state/PreferenceStore';
+import { AppColors } from '@/ui/AppColors';
+import { DeviceLayout } from '@/ui/DeviceLayout';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { FixedText } from '@/ui/FixedText';
+import { IconTextInput } from '@/ui/form/IconTextInput';
+import { FloatingActionMenu } from '@/ui/layout/FloatingActionMenu';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+
+import { HomeSectionFrame } from './HomeSectionFrame';
+import { SECTION_COUNT, loadHomeSections, type HomeLoadResult, type HomeSection } from './homeSections';
+import { ProfileCardRow } from './ProfileCardRow';
+
+const ORIENTATION = 'PORTRAIT';
+const RELOAD_AFTER = ['Account', 'Preferences', 'ProfileEdit'];
+const PENDING_DELETION = 99;
+const doubleNewLine = '\n\n';
+
+// Push notifications need a registered callback to be handled at all; the home screen has nothing to add.
+const onNotif = () => {};
+
+export function NearMatchesHeader() {
+  return null;
+}
+
+function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number }) {
+  const entries = section.type === 'events' ? section.events : section.hotDates;
+  if (entries.length) {
+    return (
+      <View style={styles.calendarRow}>
+        {entries.map((entry, index) => (
+          <View key={index} style={styles.calendarCard} testID={`home-${section.key}-entry-${index}`}>
+            <FixedText numberOfLines={2}>{String((entry as { TITLE?: unknown; NAME?: unknown }).TITLE ?? (entry as { NAME?: unknown }).NAME ?? '')}</FixedText>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const empty = section.type === 'events' ? strings('events.no_events_this_day') : strings('hot_dates.no_hot_dates_this_day');
+  return (
+    <FixedText style={styles.emptyText} testID={`home-${section.key}-empty`}>
+      {percentage === 100 ? empty : strings('access_restriction.incomplete_profile_message_detailed')}
+    </FixedText>
+  );
+}
+
+export function Home() {
+  const [load, setLoad] = useState<HomeLoadResult | null>(null);
+  const [showLoadingOverlay, setShowLoadingOverlay] = useState(true);
+  const [whoViewedMeDisabled, setWhoViewedMeDisabled] = useState(false);
+  const [approvalState, setApprovalState] = useState<unknown>(appState.var.approvalState);
+  const userOptions = useRef<{ WHOVIEWEDME?: number | string } | undefined>(undefined);
+  const loadNumber = useRef(0);
+  const nameTyped = useRef('');
+  const passwordDelete = useRef('');
+
+  const runLoad = useCallback((options: { WHOVIEWEDME?: number | string } | undefined) => {
+    userOptions.current = options;
+    PreferenceStore.set('whoViewedMePreference', Number(options?.WHOVIEWEDME) === 1).catch((error: unknown) => log('[Home]', 'preference not stored', error));
+    const state = appState.var;
+    const percentage = Number(state.percentage ?? 0);
+    if (state.initialLoginOfSessionFromCreateAccount) state.initialProfileEditComplete = false;
+    if (state.initialLoginOfSessionFromCreateAccount && percentage !== 100) {
+      state.loggingIn = false;
+      navigate('ProfileEdit');
+      return;
+    }
+    const number = ++loadNumber.current;
+    loadHomeSections({
+      userOptions: options,
+      percentage,
+      onUpdate: (result) => {
+        // A newer load owns the screen.
+        if (number !== loadNumber.current) return;
+        setLoad(result);
+        setWhoViewedMeDisabled(result.whoViewedMeDisabled);
+        setShowLoadingOverlay(result.finished < SECTION_COUNT);
+      },
+    });
+    state.loggingIn = false;
+  }, []);
+
+  const fetchAndLoad = useCallback(() => {
+    const percentage = Number(appState.var.percentage ?? 0);
+    const ready = percentage
+      ? Promise.resolve()
+      : Api.getProfileCompletePercentage().then((reply) => {
+          appState.var.percentage = Number(reply?.PERCENTAGE ?? 0);
+        });
+    ready
+      .then(() => Api.getUserOptions())
+      .then(runLoad)
+      .catch((error: unknown) => {
+        // Nothing to show but an empty screen; never leave the overlay spinning.
+        log('[Home]', 'load failed', error);
+        setShowLoadingOverlay(false);
+      });
+  }, [runLoad]);
+
+  const reload = useCallback(() => {
+    setShowLoadingOverlay(true);
+    fetchAndLoad();
+  }, [fetchAndLoad]);
+
+  // Building the home screen starts the realtime connection and takes the notification callbacks.
+  useEffect(() => {
+    NotifService.initSocketIOLogic();
+    NotifService.setCallbacks(onNotif, openIncomingVideoChat);
+  }, []);
+
+  // The overlay is already up for the first load.
+  useEffect(() => {
+    fetchAndLoad();
+  }, [fetchAndLoad]);
+
+  const mounted = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus comes with the mount, which loads already.
+      if (!mounted.current) {
+        mounted.current = true;
+        return;
+      }
+      setApprovalState(appState.var.approvalState);
+      if (!appState.var.loggingIn && RELOAD_AFTER.includes(String(appState.var.prevScreen ?? ''))) reload();
+    }, [reload]),
+  );
+
+  const toggleWhoViewedMe = useCallback(() => {
+    const value = Number(userOptions.current?.WHOVIEWEDME) === 1 ? 0 : 1;
+    Api.toggleWhoViewedMe(value)
+      .then(() => reload())
+      .catch((error: unknown) => log('[Home]', 'who viewed me toggle failed', error));
+  }, [reload]);
+
+  const whoViewedDialog = useCallback(
+    (turn: 'turn_off' | 'turn_on') => {
+      const prefix = turn === 'turn_off' ? 'home.incognito_popup_turn_off' : 'home.incognito_popup_turn_on';
+      QvlDialog.show({
+        title: strings(`${prefix}.title` as 'home.incognito_popup_turn_off.title'),
+        contentView: <FixedText>{strings(`${prefix}.message` as 'home.incognito_popup_turn_off.message', { double_new_line: doubleNewLine })}</FixedText>,
+        negativeButtonTitle: strings('cancel'),
+        positiveButtonTitle: strings(`${prefix}.${turn}` as 'home.incognito_popup_turn_off.turn_off'),
+        positiveButtonOnPress: toggleWhoViewedMe,
+      });
+    },
+    [toggleWhoViewedMe],
+  );
+
+  const restoreAccount = useCallback(() => {
+    Api.unDeleteAccount(passwordDelete.current)
+      .then(() => {
+        setTimeout(() => {
+          appState.var.approvalState = 2;
+          setApprovalState(2);
+          QvlDialog.hide();
+          reload();
+          EventBus.emit(BusEvents.update_header);
+          setTimeout(
+            () => QvlDialog.success(strings('home.account_pending_deletion_popup.undelete_success', { double_new_line: doubleNewLine })),
+            300,
+          );
+        }, 1000);
+      })
+      .catch((reason: unknown) => {
+        const text = reason instanceof Error ? reason.message : String(reason);
+        shortToast(text === 'password' || text === 'user' ? strings('home.account_pending_deletion_popup.invalid_password') : text);
+      });
+  }, [reload]);
+
+  const pendingDeletion = Number(approvalState) === PENDING_DELETION;
+  useEffect(() => {
+    if (!pendingDeletion) return;
+    QvlDialog.show({
+      title: strings('home.account_pending_deletion_popup.title'),
+      contentView: (
+        <View>
+          <FixedText>{strings('home.account_pending_deletion_popup.confirm_message')}</FixedText>
+          <IconTextInput width={300} secureTextEntry onChangeText={(text) => (passwordDelete.current = text)} testID="home-restore-password" />
+        </View>
+      ),
+      negativeButtonTitle: null,
+      positiveButtonTitle: strings('restore'),
+      positiveButtonOnPress: restoreAccount,
+      confirmable: false,
+      cancelable: false,
+    });
+  }, [pendingDeletion, restoreAccount]);
+
+  const memberNameSearch = useCallback(() => {
+    QvlDialog.show({
+      title: strings('search.member_name_search'),
+      contentView: (
+        <IconTextInput
+          width={300}
+          defaultValue={nameTyped.current}
+          onChangeText={(text) => (nameTyped.current = text)}
+          testID="home-name-search-input"
+        />
+      ),
+      negativeButtonTitle: 'Cancel',
+      positiveButtonTitle: 'Search',
+      positiveButtonOnPress: () =>
+        navigate('UsernameSearchResults', {
+          username: nameTyped.current.trim(),
+          loadProfiles: 'api.getSearchUsername',
+          title: strings('search.member_name_search'),
+          titleIconName: 'filter',
+        }),
+    });
+  }, []);
+
+  if (pendingDeletion) return <View style={styles.root} testID="home-pending-deletion" />;
+
+  const sectionWidth = DeviceLayout.getWidth(ORIENTATION) - 10;
+  const rowWidth = sectionWidth - 12;
+  const percentage = Number(appState.var.percentage ?? 0);
+
+  const renderSection = (section: HomeSection, index: number) => {
+    const testID = `home-section-${section.key}`;
+    if (section.type !== 'profileCards') {
+      return (
+        <HomeSectionFrame key={section.key} title={section.title} iconName={section.iconName} width={sectionWidth} onPress={section.onPress} testID={testID}>
+          <CalendarBody section={section} percentage={percentage} />
+        </HomeSectionFrame>
+      );
+    }
+    const whoViewed = section.key === 'whoViewed';
+    const frame = (
+      <HomeSectionFrame
+        key={section.key}
+        title={section.title}
+        iconName={section.iconName}
+        width={sectionWidth}
+        onPress={section.onPress}
+        testID={testID}
+        headerExtra={
+          whoViewed ? <Switch value={!whoViewedMeDisabled} onValueChange={() => whoViewedDialog('turn_off')} testID="home-who-viewed-switch" /> : null
+        }
+        veil={
+          whoViewed && whoViewedMeDisabled ? (
+            <Pressable style={styles.veil} onPress={() => whoViewedDialog('turn_on')} testID="home-who-viewed-veil">
+              <FixedText style={styles.veilText}>{strings('disabled')}</FixedText>
+            </Pressable>
+          ) : null
+        }
+      >
+        <ProfileCardRow profiles={section.profiles} width={rowWidth} orientation={ORIENTATION} rowIndex={index} testID={`${testID}-row`} />
+      </HomeSectionFrame>
+    );
+    if (section.key !== 'near') return frame;
+    return (
+      <View key={section.key}>
+        <NearMatchesHeader />
+        {frame}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="home">
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={showLoadingOverlay} onRefresh={reload} />}
+        contentContainerStyle={styles.scroll}
+        testID="home-scroll"
+      >
+        {load?.sections.map(renderSection)}
+      </ScrollView>
+      {showLoadingOverlay ? <LoadingOverlay testID="home-loading-overlay" /> : null}
+      <FloatingActionMenu
+        data={{
+          visible: true,
+          buttonColor: AppColors.header,
+          iconDegrees: 45,
+          activeIconName: 'search',
+          activeIconType: 'material',
+          activeIconColor: 'white',
+          activeIconSize: 40,
+          inActiveIconName: 'search',
+          inActiveIconType: 'material',
+          inActiveIconColor: 'white',
+          inActiveIconSize: 40,
+          items: [
+            {
+              title: strings('search.member_name_search'),
+              buttonColor: '#9b59b6',
+              iconName: 'account-search',
+              iconType: 'material-community',
+              iconColor: 'white',
+              iconSize: 40,
+              onPress: memberNameSearch,
+            },
+            {
+              title: strings('search.advanced_search'),
+              buttonColor: '#1abc9c',
+              iconName: 'table-search',
+              iconType: 'material-community',
+              iconColor: 'white',
+              iconSize: 40,
+              onPress: () => navigate('Search'),
+            },
+          ],
+        }}
+        testID="home-fab"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { alignItems: 'center', paddingBottom: 100 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.disabled, alignItems: 'center', justifyContent: 'center' },
+  veilText: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: 'white' },
+  calendarRow: { flexDirection: 'row', gap: 8 },
+  calendarCard: { width: 200, padding: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.disabledLight },
+  emptyText: { padding: 12 },
+});

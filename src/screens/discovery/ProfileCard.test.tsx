@@ -1,0 +1,143 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api } from '@/api/Api';
+import { shortToast } from '@/platform/shortToast';
+import { appState } from '@/state/appState';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { loadIconFonts } from '@/ui/testing/loadIconFonts';
+
+import { distanceText, orientationLabels, shortName } from './cardText';
+import { ProfileCard } from './ProfileCard';
+import { ProfileCardRow } from './ProfileCardRow';
+
+jest.mock('@/api/Api', () => ({ Api: { unBlock: jest.fn(async () => ({})) } }));
+jest.mock('@/platform/shortToast', () => ({ shortToast: jest.fn() }));
+jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
+
+const showDialog = jest.spyOn(QvlDialog, 'show').mockImplementation(() => {});
+const restricted = jest.fn();
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appState.var.profileViewRestricted = false;
+  appState.var.showRestrictedDialog = restricted;
+});
+
+const member = { USERID: 5, USERNAME: 'annabelle' };
+
+function pressCardWith(props: Partial<Parameters<typeof ProfileCard>[0]>) {
+  const onPress = jest.fn();
+  render(<ProfileCard width={300} username="annabelle" profile={member} onPress={onPress} {...props} />);
+  fireEvent.press(screen.getByTestId('profile-card'));
+  return onPress;
+}
+
+describe('ProfileCard press rules', () => {
+  it('runs onPress for a plain member', () => {
+    expect(pressCardWith({})).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the restriction dialog, even for a blocked member, while profile viewing is restricted', () => {
+    appState.var.profileViewRestricted = true;
+    const onPress = pressCardWith({ profile: { ...member, ISBLOCKED: true } });
+    expect(restricted).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it('tells that a member without a name is not available', () => {
+    const onPress = pressCardWith({ username: '' });
+    expect(shortToast).toHaveBeenCalledWith('Member Not Available');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('offers to unblock a blocked member and refreshes once the server agrees', async () => {
+    const onRefresh = jest.fn();
+    const onPress = pressCardWith({ profile: { ...member, ISBLOCKED: true }, onRefresh });
+    expect(onPress).not.toHaveBeenCalled();
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: 'User Blocked' }));
+    await showDialog.mock.calls[0]?.[0].positiveButtonOnPress?.();
+    await Promise.resolve();
+    expect(Api.unBlock).toHaveBeenCalledWith(5);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the member to the friend handlers from the panel buttons only', () => {
+    const onFriendRequestAccepted = jest.fn();
+    const onFriendRequestDeclined = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <ProfileCard
+        width={300}
+        username="annabelle"
+        profile={member}
+        pendingFriend
+        onPress={onPress}
+        onFriendRequestAccepted={onFriendRequestAccepted}
+        onFriendRequestDeclined={onFriendRequestDeclined}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('profile-card-accept'));
+    fireEvent.press(screen.getByTestId('profile-card-decline'));
+    expect(onFriendRequestAccepted).toHaveBeenCalledWith(member);
+    expect(onFriendRequestDeclined).toHaveBeenCalledWith(member);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('publishes its height with the bottom margin', () => {
+    render(<ProfileCard width={300} username="a" />);
+    expect(appState.var.cardHeight).toBe(95 + 28);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['twelve chars', 'PORTRAIT', 'twelve chars'],
+    ['thirteen char', 'PORTRAIT', 'thirteen cha...'],
+    ['thirteen char', 'LANDSCAPE', 'thirteen char'],
+    [undefined, 'PORTRAIT', ''],
+  ])('name %p in %s shows %p', (name, orientation, shown) => {
+    expect(shortName(name, orientation)).toBe(shown);
+  });
+
+  it.each([
+    ['12 miles', true, '19 km'],
+    ['12 miles', false, '12 miles'],
+    ['12 miles', undefined, '12 miles'],
+    [undefined, true, ''],
+  ])('distance %p (metric %p) shows %p', (distance, metric, shown) => {
+    expect(distanceText(distance, metric)).toBe(shown);
+  });
+
+  it('names the second orientation first', () => {
+    expect(orientationLabels(1, 2)).toEqual(['Bi', 'Str']);
+    expect(orientationLabels(0, undefined)).toEqual([]);
+  });
+});
+
+describe('ProfileCardRow', () => {
+  it('shows the no-results message for an empty list', () => {
+    render(<ProfileCardRow width={300} profiles={[]} noResultsMessage="Nobody" />);
+    expect(screen.getByText('Nobody')).toBeTruthy();
+  });
+
+  it('shows a private placeholder whose press says so', () => {
+    render(<ProfileCardRow width={300} profiles={[{ type: 'private' }]} />);
+    expect(screen.getByText('Private')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('card-row-0-card-0'));
+    expect(shortToast).toHaveBeenCalledWith('Private Member');
+  });
+
+  it('ends with the see-more tile, which the restriction refuses', () => {
+    const onPress = jest.fn();
+    render(<ProfileCardRow width={300} profiles={[member, { type: 'seeMore', onPress }]} />);
+    fireEvent.press(screen.getByTestId('card-row-0-see-more'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    appState.var.profileViewRestricted = true;
+    fireEvent.press(screen.getByTestId('card-row-0-see-more'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(restricted).toHaveBeenCalledTimes(1);
+  });
+});

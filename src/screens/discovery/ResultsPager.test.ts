@@ -1,0 +1,120 @@
+import type { UserThumb } from '@/api/UserRecord';
+
+import { ResultsPager, type FetchPage, type PagerSnapshot } from './ResultsPager';
+
+const members = (from: number, count: number, extra: Partial<UserThumb> = {}): UserThumb[] =>
+  Array.from({ length: count }, (_, i) => ({ USERID: from + i, USERNAME: `m${from + i}`, ...extra }));
+
+// A server with `total` members in pages of 18.
+const serverOf = (total: number) =>
+  jest.fn<ReturnType<FetchPage>, [number]>(async (page) => {
+    const start = (page - 1) * 18;
+    return members(start + 1, Math.max(0, Math.min(18, total - start)));
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function pagerWith(fetchPage: FetchPage, isFriends = false) {
+  const snapshots: PagerSnapshot[] = [];
+  const pager = new ResultsPager((s) => snapshots.push(s));
+  pager.load({ fetchPage, isFriends });
+  return pager;
+}
+
+const ids = (pager: ResultsPager) => pager.snapshot.rows.flat().map((entry) => (entry as UserThumb).USERID);
+const rowLengths = (pager: ResultsPager) => pager.snapshot.rows.map((row) => row.length);
+
+describe('ResultsPager', () => {
+  it('shows 10 members as rows of 3, 3, 3, 1 and asks for page 2 only at the end of the list', async () => {
+    const fetchPage = serverOf(10);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(rowLengths(pager)).toEqual([3, 3, 3, 1]);
+    expect(pager.snapshot.showLoadingOverlay).toBe(false);
+
+    pager.onEndReached();
+    await settle();
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+    expect(pager.snapshot.endReached).toBe(true);
+    expect(pager.snapshot.isLoadingMore).toBe(false);
+    pager.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for page 2 at once after a full page 1 and stops the spinner when it is empty', async () => {
+    const fetchPage = serverOf(18);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    expect(ids(pager)).toHaveLength(18);
+    expect(pager.snapshot).toMatchObject({ endReached: true, isLoadingMore: false, isLoading: false });
+  });
+
+  it('shows every one of 25 members as 8 full rows and a row of 1', async () => {
+    const pager = pagerWith(serverOf(25));
+    await settle();
+    expect(rowLengths(pager)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 1]);
+    expect(ids(pager)).toEqual(members(1, 25).map((m) => m.USERID));
+  });
+
+  it('shows the no-results state for an empty page 1 and requests nothing further', async () => {
+    const fetchPage = serverOf(0);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    pager.onEndReached();
+    await settle();
+    expect(pager.snapshot).toMatchObject({ noResults: true, rows: [], showLoadingOverlay: false });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a short row back while the next page is on its way', async () => {
+    // Friends pages: 2 pending requests ride along with 18 friends.
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>(async (page) => [
+      ...members(900, 2, { PENDING: true }),
+      ...(page === 1 ? members(1, 18, { ISFRIEND: true }) : members(19, 4, { ISFRIEND: true })),
+    ]);
+    const pager = pagerWith(fetchPage, true);
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    expect(rowLengths(pager)).toEqual([3, 3, 3, 3, 3, 3, 3, 3]);
+    // Every friend is reachable and each pending request shows once.
+    expect(ids(pager)).toEqual([900, 901, ...members(1, 22).map((m) => m.USERID)]);
+  });
+
+  it('never asks for a page on reaching the end of the friends list', async () => {
+    const fetchPage = serverOf(5);
+    const pager = pagerWith(fetchPage, true);
+    await settle();
+    pager.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses further pages while the stop flag is set', async () => {
+    const fetchPage = serverOf(10);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    pager.setStop(true);
+    pager.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(pager.snapshot.isLoadingMore).toBe(false);
+  });
+
+  it('drops the answer of a search that a refresh replaced', async () => {
+    let answerOld: (value: UserThumb[]) => void = () => {};
+    const old = jest.fn<ReturnType<FetchPage>, [number]>(() => new Promise((resolve) => (answerOld = resolve)));
+    const pager = pagerWith(old);
+    pager.load({ fetchPage: serverOf(2) });
+    await settle();
+    answerOld(members(500, 3));
+    await settle();
+    expect(ids(pager)).toEqual([1, 2]);
+  });
+
+  it('shows a preloaded attendee list whole, in rows, without any request', () => {
+    const pager = new ResultsPager(() => {});
+    pager.load({ preloaded: [...members(1, 4), { type: 'private' }] });
+    expect(rowLengths(pager)).toEqual([3, 2]);
+    expect(pager.snapshot).toMatchObject({ endReached: true, showLoadingOverlay: false });
+  });
+});
