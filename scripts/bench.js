@@ -42,6 +42,61 @@ async function timeFirstScreen(url) {
   return median(times);
 }
 
+// Draws the results screen with 2,000 members handed in ready (no request), then scrolls its list
+// to the end; needs a build with the end-to-end hooks.
+async function timeLongResults(url) {
+  const { chromium } = require('@playwright/test');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
+  const times = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+      await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+      await page.getByTestId('home').waitFor({ timeout: 30_000 });
+      const elapsed = await page.evaluate(async () => {
+        const members = Array.from({ length: 2000 }, (_, n) => ({
+          USERID: 100000 + n,
+          USERNAME: `bench${n}`,
+          PICTURE: '/qv1p1cture5a/bench.png',
+          MEMBERTYPE: ['C', 'F', 'M'][n % 3],
+          ONLINE: 0,
+        }));
+        const started = performance.now();
+        window.__qvlTest.navigate('EventAttendeesSearchResults', { preloadedProfiles: members, title: 'Bench' });
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const list = async () => {
+          for (;;) {
+            const node = document.querySelector('[data-testid="results-list"]');
+            if (node) return node;
+            await frame();
+          }
+        };
+        const root = await list();
+        // The scrolling element is the list itself or its first scrollable child.
+        const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
+        let stable = 0;
+        let last = -1;
+        while (stable < 5) {
+          scroller.scrollTop = scroller.scrollHeight;
+          await frame();
+          if (scroller.scrollHeight === last) stable += 1;
+          else stable = 0;
+          last = scroller.scrollHeight;
+        }
+        return performance.now() - started;
+      });
+      times.push(elapsed);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return median(times);
+}
+
 async function main() {
   const port = Number(process.env.QVL_BENCH_PORT || 8093);
   const distDir = path.join(root, '.tmp', 'dist-bench');
@@ -61,6 +116,16 @@ async function main() {
   console.log(`bench first-load JS: ${bytes} bytes`);
   console.log(`bench first-load JS gzipped: ${gzipped} bytes`);
   console.log(`bench first screen drawn (median of ${LOADS}): ${firstScreen.toFixed(0)} ms`);
+
+  const hooksDir = path.join(root, '.tmp', 'dist-bench-hooks');
+  exportWeb({ port, outDir: hooksDir, testHooks: true, quiet: true });
+  const hooked = await startStandin({ port, distDir: hooksDir, quiet: true });
+  try {
+    const results = await timeLongResults(hooked.url);
+    console.log(`bench results screen of 2000 members drawn and scrolled to the end (median of ${LOADS}): ${results.toFixed(0)} ms`);
+  } finally {
+    await hooked.close();
+  }
 }
 
 main().catch((error) => {
