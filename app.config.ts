@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     testApiServerAddress: env.QVL_TEST_API_SERVER_ADDRESS ?? `${local}/test-api/`,
     // The website's page title once a member is logged in there.
     websiteLoggedInTitle: env.QVL_WEBSITE_LOGGED_IN_TITLE ?? 'Quorvela - Home',
+    // Map tiles of the web map; the stand-in serves plain ones.
+    mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.
     placesApiUrl: env.QVL_PLACES_API_URL ?? '',
     // Hooks that let end-to-end tests reach screens directly; only in builds made for the tests.

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Home } from '@/screens/discovery/Home';
 import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
+import { ProfileSearch } from '@/screens/discovery/search/ProfileSearch';
 import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
 
 import { EmptyScreen } from './EmptyScreen';
@@ -21,7 +22,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Preferences', screen: RoutePlaceholder },
   { name: 'NotificationPreferences', screen: RoutePlaceholder },
   { name: 'EnvironmentPreferences', screen: RoutePlaceholder },
-  { name: 'Search', screen: RoutePlaceholder },
+  { name: 'Search', screen: ProfileSearch },
   { name: 'SearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'FriendsSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'FavoritesSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },

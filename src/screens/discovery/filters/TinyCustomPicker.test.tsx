@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TinyCustomPicker } from './TinyCustomPicker';
+
+const items = [
+  { label: 'Any', value: 2 },
+  { label: 'No', value: 0 },
+];
+
+it.each([
+  [undefined, 48],
+  [140, 140],
+])('customWidth %p gives a box %d wide, 30 high on iOS', (customWidth, width) => {
+  const { UNSAFE_root } = render(<TinyCustomPicker items={items} onSelect={jest.fn()} value={2} customWidth={customWidth} testID="t" />);
+  const flat = (style: unknown) => StyleSheet.flatten(style as object) as { width?: number } | undefined;
+  const box = UNSAFE_root.findAll((n) => flat(n.props.style)?.width === width);
+  expect(box.length).toBeGreaterThan(0);
+  expect(flat(box[0].props.style)).toMatchObject({ width, height: 30 });
+});
+
+it('shows the member choice and reports it', () => {
+  const onSelect = jest.fn();
+  render(<TinyCustomPicker items={items} onSelect={onSelect} value={2} testID="t" />);
+  expect(screen.getByTestId('t-label').props.children).toBe('Any');
+  fireEvent.press(screen.getByTestId('t'));
+  fireEvent.press(screen.getByTestId('t-item-0'));
+  expect(screen.getByTestId('t-label').props.children).toBe('No');
+  expect(onSelect).toHaveBeenCalledWith(0);
+});

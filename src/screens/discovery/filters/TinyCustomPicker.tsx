@@ -1,0 +1,47 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { isIOS } from '@/platform/detection';
+import { CustomPicker, type PickerItem, type PickerValue } from '@/ui/form/CustomPicker';
+
+export type TinyCustomPickerProps = {
+  items: PickerItem[];
+  onSelect: (value: PickerValue) => void;
+  value?: PickerValue;
+  disabled?: boolean;
+  placeholder?: PickerItem;
+  style?: StyleProp<ViewStyle>;
+  customWidth?: number;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A small drop-down select for the quick filter bars. */
+export function TinyCustomPicker({
+  items,
+  onSelect,
+  value,
+  disabled,
+  placeholder,
+  style,
+  customWidth,
+  textStyle,
+  testID = 'tiny-picker',
+}: TinyCustomPickerProps) {
+  const size = { width: customWidth ?? (isIOS ? 48 : 45), height: isIOS ? 30 : 24 };
+  return (
+    <CustomPicker
+      items={items}
+      onSelect={onSelect}
+      value={value}
+      disabled={disabled}
+      placeholder={placeholder}
+      style={[style, size]}
+      textStyle={[styles.text, textStyle]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 12, color: 'black' },
+});
