@@ -31,6 +31,7 @@ import {
   type SearchResultsParams,
   type TitleFeatures,
 } from './searchKinds';
+import { QuickFilterBar, WhoViewedQuickFilterBar } from './filters/QuickFilterBar';
 
 const ORIENTATION = 'PORTRAIT';
 const MARGIN = 8;
@@ -50,6 +51,9 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const [windowHeight, setWindowHeight] = useState(10);
   const current = useRef<SearchProps>(initialSearchProps(params.searchProps));
   const features = useRef<TitleFeatures>(featuresForTitle(params.title));
+  // What the filter bar draws: the set last searched and the bar the title asks for.
+  const [shownSet, setShownSet] = useState<SearchProps>(() => initialSearchProps(params.searchProps));
+  const [quickFilter, setQuickFilter] = useState(() => featuresForTitle(params.title).quickFilter);
   const friendAcceptRemoteUser = useRef<UserThumb | null>(null);
 
   const listWidth = DeviceLayout.getWidth(ORIENTATION) - 2 * MARGIN;
@@ -60,6 +64,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       const mapsOn = prefValue<boolean>('mapsOnPreference') === true;
       const formed = formSearchProps(features.current, set ?? params.searchProps, current.current, mapsOn);
       current.current = formed.set;
+      setShownSet(formed.set);
       const request = requestFor(params.loadProfiles);
       const searched = formed.set;
       const username = params.username ?? '';
@@ -87,6 +92,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       pager.reset();
       setWindowHeight(10);
       features.current = featuresForTitle(params.title);
+      setQuickFilter(features.current.quickFilter);
       current.current = initialSearchProps(params.searchProps);
       let chatIdListener: BusHandle | null = null;
       if (features.current.isFriends) {
@@ -204,6 +210,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   return (
     <View style={styles.root} onLayout={(event) => setWindowHeight(event.nativeEvent.layout.height)} testID="profile-search-results">
       <View style={[styles.content, { marginHorizontal: MARGIN }]}>{content}</View>
+      {quickFilter === 'standard' ? <QuickFilterBar searchProps={shownSet} updateSearchProps={updateSearchProps} /> : null}
+      {quickFilter === 'whoViewed' ? (
+        <WhoViewedQuickFilterBar searchProps={shownSet} updateSearchProps={updateSearchProps} />
+      ) : null}
       {snapshot.showLoadingOverlay ? <LoadingOverlay testID="results-loading-overlay" /> : null}
     </View>
   );
