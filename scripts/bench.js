@@ -20,20 +20,15 @@ function firstLoadScripts(distDir) {
   return sources.map((src) => fs.readFileSync(path.join(distDir, src.replace(/^\//, ''))));
 }
 
-async function timeFirstScreen(url) {
+// Runs one measurement per load, each in a fresh browser context, and gives the median.
+async function medianOverLoads(measure) {
   const { chromium } = require('@playwright/test');
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   const times = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // The first screen counts as drawn once the root holds visible text.
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText || '').trim().length > 0, null, {
-        timeout: 30_000,
-      });
-      times.push(await page.evaluate(() => performance.now()));
+      times.push(await measure(await context.newPage()));
       await context.close();
     }
   } finally {
@@ -42,59 +37,54 @@ async function timeFirstScreen(url) {
   return median(times);
 }
 
+function timeFirstScreen(url) {
+  return medianOverLoads(async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    // The first screen counts as drawn once the root holds visible text.
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText || '').trim().length > 0, null, {
+      timeout: 30_000,
+    });
+    return page.evaluate(() => performance.now());
+  });
+}
+
 // Draws the results screen with 2,000 members handed in ready (no request), then scrolls its list
 // to the end; needs a build with the end-to-end hooks.
-async function timeLongResults(url) {
-  const { chromium } = require('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
-  const times = [];
-  try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-      await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
-      await page.getByTestId('home').waitFor({ timeout: 30_000 });
-      const elapsed = await page.evaluate(async () => {
-        const members = Array.from({ length: 2000 }, (_, n) => ({
-          USERID: 100000 + n,
-          USERNAME: `bench${n}`,
-          PICTURE: '/qv1p1cture5a/bench.png',
-          MEMBERTYPE: ['C', 'F', 'M'][n % 3],
-          ONLINE: 0,
-        }));
-        const started = performance.now();
-        window.__qvlTest.navigate('EventAttendeesSearchResults', { preloadedProfiles: members, title: 'Bench' });
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const list = async () => {
-          for (;;) {
-            const node = document.querySelector('[data-testid="results-list"]');
-            if (node) return node;
-            await frame();
-          }
-        };
-        const root = await list();
-        // The scrolling element is the list itself or its first scrollable child.
-        const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
-        let stable = 0;
-        let last = -1;
-        while (stable < 5) {
-          scroller.scrollTop = scroller.scrollHeight;
-          await frame();
-          if (scroller.scrollHeight === last) stable += 1;
-          else stable = 0;
-          last = scroller.scrollHeight;
-        }
-        return performance.now() - started;
-      });
-      times.push(elapsed);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return median(times);
+function timeLongResults(url) {
+  return medianOverLoads(async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async () => {
+      const members = Array.from({ length: 2000 }, (_, n) => ({
+        USERID: 100000 + n,
+        USERNAME: `bench${n}`,
+        PICTURE: '/qv1p1cture5a/bench.png',
+        MEMBERTYPE: ['C', 'F', 'M'][n % 3],
+        ONLINE: 0,
+      }));
+      const started = performance.now();
+      window.__qvlTest.navigate('EventAttendeesSearchResults', { preloadedProfiles: members, title: 'Bench' });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let root = null;
+      while (!root) {
+        root = document.querySelector('[data-testid="results-list"]');
+        if (!root) await frame();
+      }
+      // The scrolling element is the list itself or its first scrollable child.
+      const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
+      let stable = 0;
+      let last = -1;
+      while (stable < 5) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+        stable = scroller.scrollHeight === last ? stable + 1 : 0;
+        last = scroller.scrollHeight;
+      }
+      return performance.now() - started;
+    });
+  });
 }
 
 async function main() {
