@@ -8,7 +8,7 @@ import { appState } from '@/state/appState';
 import { log } from '@/state/log';
 
 import type { RowEntry, SeeMoreEntry } from './ProfileCardRow';
-import type { SearchProps } from './searchKinds';
+import { searchKinds, type SearchProps } from './searchKinds';
 
 export const HOME_PER_PAGE = 6;
 export const SECTION_COUNT = 6;
@@ -33,7 +33,6 @@ interface MemberKind {
   route: string;
   loadProfiles: string;
   searchProps: SearchProps;
-  request: (set: SearchProps) => Promise<UserThumb[] | undefined>;
 }
 
 const memberKinds: readonly MemberKind[] = [
@@ -44,7 +43,6 @@ const memberKinds: readonly MemberKind[] = [
     route: 'WhoViewedSearchResults',
     loadProfiles: 'api.getSearchWhoViewed',
     searchProps: { sort: 'view', haspics: true },
-    request: (set) => Api.getSearchWhoViewed(1, HOME_PER_PAGE, set),
   },
   {
     key: 'newest',
@@ -53,7 +51,6 @@ const memberKinds: readonly MemberKind[] = [
     route: 'NewestSearchResults',
     loadProfiles: 'api.getSearchNew',
     searchProps: { sort: 'join', haspics: true },
-    request: (set) => Api.getSearchNew(1, HOME_PER_PAGE, set),
   },
   {
     key: 'near',
@@ -62,7 +59,6 @@ const memberKinds: readonly MemberKind[] = [
     route: 'NearSearchResults',
     loadProfiles: 'api.getSearchNear',
     searchProps: { sort: 'distance', haspics: true },
-    request: (set) => Api.getSearchNear(1, HOME_PER_PAGE, set),
   },
   {
     key: 'whosOn',
@@ -71,7 +67,6 @@ const memberKinds: readonly MemberKind[] = [
     route: 'WhosOnSearchResults',
     loadProfiles: 'api.getSearchWhoIsOn',
     searchProps: { sort: 'distance', haspics: true, laston: 0 },
-    request: (set) => Api.getSearchWhoIsOn(1, HOME_PER_PAGE, set),
   },
 ];
 
@@ -147,10 +142,11 @@ export function loadHomeSections({ userOptions, percentage, now = new Date(), on
   };
 
   memberKinds.forEach((kind, index) => {
+    // The first page through the same operation table the results screen uses.
+    const request = (set: SearchProps) => searchKinds[kind.loadProfiles]!(1, HOME_PER_PAGE, set, '');
     const open = state.sections[index]!.onPress;
     if (kind.key !== 'whoViewed') {
-      kind
-        .request(kind.searchProps)
+      request(kind.searchProps)
         .then((reply) => finish(index, { profiles: withSeeMore(listOf(reply), open) }))
         .catch(failed(index));
       return;
@@ -159,13 +155,12 @@ export function loadHomeSections({ userOptions, percentage, now = new Date(), on
       state.whoViewedMeDisabled = whoViewedOff;
       finish(index, { profiles: whoViewedOff ? [] : withSeeMore(entries, open) });
     };
-    kind
-      .request(whoViewedSet)
+    request(whoViewedSet)
       .then((first) => {
         const entries = listOf(first);
         if (entries.length >= HOME_PER_PAGE) return settle(entries);
         whoViewedSet = { sort: 'view', haspics: false };
-        return kind.request(whoViewedSet).then((second) => settle(listOf(second)));
+        return request(whoViewedSet).then((second) => settle(listOf(second)));
       })
       .catch(failed(index));
   });
