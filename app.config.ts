@@ -20,7 +20,11 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.quorvela.mobile' },
   android: { package: 'com.quorvela.mobile' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['expo-location', { locationWhenInUsePermission: 'Quorvela shows members near you on the map.' }],
+  ],
   extra: {
     environmentType: env.QVL_ENVIRONMENT_TYPE ?? 'Production',
     ...perEnvironment('websiteUrl', `${local}/site/`),

@@ -9,6 +9,15 @@ const { addDays, atTime, startOfDay, DAY_MS } = require('./lib/dates');
 
 const SEED = 20240611;
 
+// Members live in a few neighbourhoods of their city, so the results map has clusters to show.
+const NEIGHBOURHOODS = [
+  [0, 0],
+  [0.05, -0.04],
+  [-0.04, 0.06],
+  [-0.06, -0.05],
+  [0.07, 0.05],
+];
+
 const CITIES = [
   { city: 'Austin', state: 'TX', country: 'US', zip: '78701', lat: 30.2672, lon: -97.7431, weight: 5 },
   { city: 'Denver', state: 'CO', country: 'US', zip: '80202', lat: 39.7392, lon: -104.9903, weight: 2 },
@@ -152,8 +161,8 @@ function buildSeed(now = Date.now()) {
       state: place.state,
       country: place.country,
       zip: place.zip,
-      lat: Number((place.lat + rng.float(-0.12, 0.12)).toFixed(5)),
-      lon: Number((place.lon + rng.float(-0.12, 0.12)).toFixed(5)),
+      lat: Number((place.lat + NEIGHBOURHOODS[id % NEIGHBOURHOODS.length][0] + rng.float(-0.12, 0.12) / 6).toFixed(5)),
+      lon: Number((place.lon + NEIGHBOURHOODS[id % NEIGHBOURHOODS.length][1] + rng.float(-0.12, 0.12) / 6).toFixed(5)),
       joinedAt: now - (traits.joinedDaysAgo ?? rng.int(1, 1800)) * DAY_MS - rng.int(0, 86399) * 1000,
       lastOnAt: onlineNow ? now - rng.int(5, 900) * 1000 : now - rng.int(1, 400 * 24) * 3600 * 1000,
       online: onlineNow,

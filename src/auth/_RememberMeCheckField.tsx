@@ -18,7 +18,7 @@ function RememberMeCheckField({ rememberMe, onPress, text, testID = 'remember_me
       style={styles.row}
       onPress={() => onPress()}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: rememberMe }}
+      aria-checked={rememberMe}
       testID={testID}
     >
       <FontAwesomeButton

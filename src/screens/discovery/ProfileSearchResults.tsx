@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserThumb } from '@/api/UserRecord';
 import { strings } from '@/i18n/strings';
 import { AutomatedMessages } from '@/services/AutomatedMessages';
 import { RealtimeBusEvents } from '@/services/realtime/realtimeEvents';
-import { appState, prefValue } from '@/state/appState';
+import { appState } from '@/state/appState';
 import { EventBus, type BusHandle } from '@/state/EventBus';
 import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
 import { CenteredSpinner } from '@/ui/layout/CenteredSpinner';
+import { FloatingActionMenu } from '@/ui/layout/FloatingActionMenu';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { activeBackgroundColor } from '@/ui/ScreenStyles';
 
@@ -32,6 +33,11 @@ import {
   type TitleFeatures,
 } from './searchKinds';
 import { QuickFilterBar, WhoViewedQuickFilterBar } from './filters/QuickFilterBar';
+import { isMapsOn } from './map/mapMode';
+import { mapMenuData } from './map/mapMenu';
+import { RefreshStopButton } from './map/RefreshStopButton';
+import { ResultsMapView } from './map/ResultsMapView';
+import { type ResultsMapHost, useResultsMap } from './map/useResultsMap';
 
 const ORIENTATION = 'PORTRAIT';
 const MARGIN = 8;
@@ -53,18 +59,32 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const features = useRef<TitleFeatures>(featuresForTitle(params.title));
   // What the filter bar draws: the set last searched and the bar the title asks for.
   const [shownSet, setShownSet] = useState<SearchProps>(() => initialSearchProps(params.searchProps));
-  const [quickFilter, setQuickFilter] = useState(() => featuresForTitle(params.title).quickFilter);
+  // Until the first focus: no quick filter bar, no map menu.
+  const [shownFeatures, setShownFeatures] = useState<Pick<TitleFeatures, 'quickFilter' | 'mapOffered'>>({ quickFilter: 'none', mapOffered: false });
   const friendAcceptRemoteUser = useRef<UserThumb | null>(null);
 
   const listWidth = DeviceLayout.getWidth(ORIENTATION) - 2 * MARGIN;
   const rowHeight = cardHeightFor(listWidth, ORIENTATION);
+  // The window as read when the screen was built, for the map's distance arithmetic.
+  const [windowSize] = useState(() => ({ width: DeviceLayout.getWidth(ORIENTATION), height: DeviceLayout.getHeight(ORIENTATION) }));
+
+  const updateRef = useRef<(set: SearchProps) => void>(() => undefined);
+  const [mapHost] = useState<ResultsMapHost>(() => ({
+    currentSet: () => current.current,
+    replaceSet: (set) => {
+      current.current = set;
+    },
+    updateSearchProps: (set) => updateRef.current(set),
+  }));
+  const map = useResultsMap(mapHost, windowSize);
+  const { mapsOnRef, centreOn, addMembers, clearPins, resetForFocus } = map;
 
   const refresh = useCallback(
     (set?: SearchProps) => {
-      const mapsOn = prefValue<boolean>('mapsOnPreference') === true;
-      const formed = formSearchProps(features.current, set ?? params.searchProps, current.current, mapsOn);
+      const formed = formSearchProps(features.current, set ?? params.searchProps, current.current, mapsOnRef.current);
       current.current = formed.set;
       setShownSet(formed.set);
+      if (formed.mapMode) centreOn(formed.set);
       const request = requestFor(params.loadProfiles);
       const searched = formed.set;
       const username = params.username ?? '';
@@ -72,27 +92,35 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         preloaded: params.preloadedProfiles,
         isFriends: features.current.isFriends,
         fetchPage: request ? (page) => request(page, PER_PAGE, searched, username) : undefined,
+        mapRun: formed.mapMode,
+        onMembers: addMembers,
       });
     },
-    [pager, params],
+    [pager, params, mapsOnRef, centreOn, addMembers],
   );
 
   const updateSearchProps = useCallback(
     (set: SearchProps) => {
       pager.reset(true);
+      clearPins();
       refresh(set);
     },
-    [pager, refresh],
+    [pager, clearPins, refresh],
   );
+
+  useEffect(() => {
+    updateRef.current = updateSearchProps;
+  }, [updateSearchProps]);
 
   const onRefreshPressed = useCallback(() => updateSearchProps(current.current), [updateSearchProps]);
 
   useFocusEffect(
     useCallback(() => {
       pager.reset();
+      resetForFocus();
       setWindowHeight(10);
       features.current = featuresForTitle(params.title);
-      setQuickFilter(features.current.quickFilter);
+      setShownFeatures({ quickFilter: features.current.quickFilter, mapOffered: features.current.mapOffered });
       current.current = initialSearchProps(params.searchProps);
       let chatIdListener: BusHandle | null = null;
       if (features.current.isFriends) {
@@ -104,7 +132,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       }
       refresh();
       return () => EventBus.removeListener(chatIdListener);
-    }, [pager, params, refresh]),
+    }, [pager, params, refresh, resetForFocus]),
   );
 
   const onFriendRequestAccepted = useCallback(
@@ -179,9 +207,14 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   );
 
   const { rows, noResults } = snapshot;
-  let content = null;
-  if (rows.length > 0 && !noResults) {
-    content = (
+  const mapMode = isMapsOn(map.mapsOnPreference, shownSet);
+  const busy = snapshot.isLoadingMore && !snapshot.endReached;
+  let footer = null;
+  if (busy) footer = <CenteredSpinner style={{ height: windowHeight }} testID="results-footer-spinner" />;
+  else if (mapMode) footer = <View style={{ height: Math.max(0, windowHeight - 100) }} />;
+
+  const list =
+    rows.length > 0 && !noResults ? (
       <FlatList
         testID="results-list"
         data={rows}
@@ -190,31 +223,60 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         getItemLayout={getItemLayout}
         onEndReached={() => pager.onEndReached()}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          snapshot.isLoadingMore && !snapshot.endReached ? <CenteredSpinner style={{ height: windowHeight }} testID="results-footer-spinner" /> : null
-        }
-        style={{ width: listWidth }}
+        ListFooterComponent={footer}
+        style={[{ width: listWidth }, mapMode && styles.centred]}
       />
-    );
-  } else if (rows.length > 0 || noResults) {
-    content = (
+    ) : null;
+  const noProfiles =
+    list === null && (rows.length > 0 || noResults) ? (
       <View style={styles.noResults} testID="results-no-profiles">
         <FixedText style={{ fontSize: 23, textAlign: 'center' }}>{strings('profile_search_results.no_profiles_found')}</FixedText>
         <FixedText style={{ fontSize: 16, textAlign: 'center', color: AppColors.disabled }}>
           {strings('profile_search_results.no_profiles_found_sub_text')}
         </FixedText>
       </View>
+    ) : null;
+
+  let content = list ?? noProfiles;
+  // An empty map result keeps the map, so the member can search somewhere else.
+  if (mapMode && content) {
+    content = (
+      <ResultsMapView
+        region={map.region}
+        pins={map.pins}
+        pressedPlace={map.pressedPlace}
+        mapRef={map.mapRef}
+        onLayout={map.onMapLayout}
+        onRegionChangeComplete={map.onRegionChange}
+        onPress={map.onMapPress}
+        onPinPress={map.onPinPress}
+        onClusterPress={map.onClusterPress}
+        cardHeight={rowHeight}
+        windowHeight={windowHeight}
+      >
+        {content}
+      </ResultsMapView>
     );
   }
 
+  const { quickFilter, mapOffered } = shownFeatures;
   return (
     <View style={styles.root} onLayout={(event) => setWindowHeight(event.nativeEvent.layout.height)} testID="profile-search-results">
-      <View style={[styles.content, { marginHorizontal: MARGIN }]}>{content}</View>
+      <View style={[styles.content, { marginHorizontal: mapMode ? 0 : MARGIN }]}>{content}</View>
+      {mapMode ? (
+        <RefreshStopButton
+          loading={snapshot.isLoading || snapshot.isLoadingMore}
+          stopped={snapshot.stopLoading}
+          onStop={() => pager.setStop(true)}
+          onRefresh={onRefreshPressed}
+        />
+      ) : null}
+      {snapshot.showLoadingOverlay ? <LoadingOverlay testID="results-loading-overlay" /> : null}
+      <FloatingActionMenu data={mapMenuData(mapOffered, mapMode, map.menuActions)} testID="map-menu" />
       {quickFilter === 'standard' ? <QuickFilterBar searchProps={shownSet} updateSearchProps={updateSearchProps} /> : null}
       {quickFilter === 'whoViewed' ? (
         <WhoViewedQuickFilterBar searchProps={shownSet} updateSearchProps={updateSearchProps} />
       ) : null}
-      {snapshot.showLoadingOverlay ? <LoadingOverlay testID="results-loading-overlay" /> : null}
     </View>
   );
 }
@@ -223,5 +285,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: activeBackgroundColor },
   content: { flex: 1 },
   noResults: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { alignSelf: 'center' },
   unfriendText: { textAlign: 'center', fontSize: 20, padding: 20 },
 });

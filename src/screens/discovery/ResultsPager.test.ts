@@ -118,3 +118,39 @@ describe('ResultsPager', () => {
     expect(pager.snapshot).toMatchObject({ endReached: true, showLoadingOverlay: false });
   });
 });
+
+describe('ResultsPager in a map run', () => {
+  function mapPager(fetchPage: FetchPage) {
+    const registered: number[] = [];
+    const pager = new ResultsPager(() => undefined);
+    pager.load({ fetchPage, mapRun: true, onMembers: (entries) => registered.push(...entries.map((e) => Number((e as UserThumb).USERID))) });
+    return { pager, registered };
+  }
+
+  it('fetches every full page in a row, pins every member once and then sets the stop flag', async () => {
+    const fetchPage = serverOf(40);
+    const { pager, registered } = mapPager(fetchPage);
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
+    expect(registered).toEqual(members(1, 40).map((m) => m.USERID));
+    expect(ids(pager)).toEqual(registered);
+    expect(pager.snapshot).toMatchObject({ stopLoading: true, isLoadingMore: false });
+    pager.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the page on its way after a stop and asks for none after it', async () => {
+    let releasePage2: () => void = () => undefined;
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>((page) =>
+      page === 2 ? new Promise((resolve) => (releasePage2 = () => resolve(members(19, 18)))) : Promise.resolve(members((page - 1) * 18 + 1, 18)),
+    );
+    const { pager } = mapPager(fetchPage);
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    pager.setStop(true);
+    releasePage2();
+    for (let i = 0; i < 3; i += 1) await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(ids(pager)).toHaveLength(36);
+  });
+});

@@ -24,6 +24,10 @@ export interface PagerSource {
   preloaded?: readonly ResultEntry[];
   // The friends list repeats every pending request on every page.
   isFriends?: boolean;
+  // A map run keeps fetching while pages come back full, then stops for good.
+  mapRun?: boolean;
+  // Members of every delivered row, for the map's pins.
+  onMembers?: (members: ResultEntry[]) => void;
 }
 
 export function splitRows<T>(entries: readonly T[], perRow: number = CARDS_PER_ROW): T[][] {
@@ -124,10 +128,15 @@ export class ResultsPager {
   }
 
   private getRows(page: number, generation: number, deliver: (rows: ResultEntry[][]) => void): void {
-    const { preloaded, fetchPage, isFriends } = this.source;
+    const { preloaded, fetchPage, isFriends, mapRun, onMembers } = this.source;
+    const register = (rows: ResultEntry[][]) => {
+      if (mapRun) onMembers?.(rows.flat());
+    };
     if (preloaded) {
       this.set({ isLoading: false, isLoadingMore: false, endReached: true });
-      deliver(splitRows(preloaded));
+      const rows = splitRows(preloaded);
+      register(rows);
+      deliver(rows);
       return;
     }
     if (!fetchPage) {
@@ -148,19 +157,24 @@ export class ResultsPager {
             showLoadingOverlay: false,
             isLoading: false,
             isLoadingMore: false,
+            ...(mapRun ? { stopLoading: true } : {}),
           });
-          if (held.length) deliver([held]);
+          if (held.length) {
+            register([held]);
+            deliver([held]);
+          }
           return;
         }
         const full = members.length === PER_PAGE || (isFriends === true && friendsOn(members) === PER_PAGE);
         const all = [...this.rollOverItems, ...members];
         this.rollOverItems = [];
-        const continues = full && page === 1 && !this.state.stopLoading;
+        const continues = full && (page === 1 || mapRun === true) && !this.state.stopLoading;
         if (continues) this.loadMore();
-        else this.set({ isLoading: false, isLoadingMore: false });
+        else this.set({ isLoading: false, isLoadingMore: false, ...(mapRun ? { stopLoading: true } : {}) });
         const rows = splitRows(all);
         const last = rows[rows.length - 1];
         if (continues && last && last.length < CARDS_PER_ROW) this.rollOverItems = rows.pop() ?? [];
+        register(rows);
         deliver(rows);
       })
       .catch((error: unknown) => {

@@ -51,7 +51,8 @@ export function CheckBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on, disabled: !!disabled }}
+      aria-checked={on}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
       testID={testID}

@@ -62,7 +62,8 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        aria-disabled={!!disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         testID={testID}
@@ -88,7 +89,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
                   <Pressable
                     key={`${index}-${String(item.value)}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => choose(item.value)}
                     testID={`${testID}-item-${String(item.value)}`}
                     style={({ pressed }) => [styles.item, (pressed || isSelected) && styles.itemActive]}

@@ -108,7 +108,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onMainPress}
         testID={`${testID}-button`}
         style={[styles.round, styles.main, { backgroundColor: data.buttonColor ?? AppColors.header }]}

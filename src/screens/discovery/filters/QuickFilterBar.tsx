@@ -7,6 +7,7 @@ import { prefValue } from '@/state/appState';
 import { AppColors } from '@/ui/AppColors';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
+import { VectorIcon } from '@/ui/icons';
 import type { PickerValue } from '@/ui/form/CustomPicker';
 
 import type { SearchProps } from '../searchKinds';
@@ -82,7 +83,7 @@ function QuickFilterColumn({ searchProps, updateSearchProps, whoViewed }: QuickF
     <View style={styles.root} pointerEvents="box-none">
       {open && <View style={[styles.backdrop, { height: 50 * items.length + (whoViewed ? 80 : 50) }]} />}
       <Pressable style={styles.button} onPress={() => setOpen((o) => !o)} testID="quick-filter-button">
-        <FixedText style={styles.buttonIcon}>{'\u2AE7'}</FixedText>
+        <VectorIcon name="filter" type="font-awesome" color="white" size={30} />
         {!open && <Badge count={active} testID="quick-filter-badge" />}
       </Pressable>
       {open &&
@@ -115,7 +116,6 @@ export function WhoViewedQuickFilterBar(props: QuickFilterBarProps) {
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 10, right: 10, alignItems: 'flex-end' },
   button: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.header, alignItems: 'center', justifyContent: 'center' },
-  buttonIcon: { color: 'white', fontSize: 30 },
   badge: { position: 'absolute', top: 0, right: 0, height: 15, minWidth: 15, borderRadius: 20, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   badgeText: { color: 'white', fontSize: 10 },
   backdrop: { position: 'absolute', top: 5, right: 5, width: 150, borderRadius: 30, backgroundColor: AppColors.disabledDark },

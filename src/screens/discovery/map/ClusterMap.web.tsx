@@ -19,7 +19,7 @@ function regionOf(map: L.Map): Region {
 function bubbleIcon(count: number, sizeNumber: number, color: string): L.DivIcon {
   const d = MARKER_WIDTH * sizeNumber;
   const html =
-    `<div style="width:${d}px;height:${d}px;border-radius:50%;background:${color};border:1px solid #65bc46;` +
+    `<div class="qvl-map-bubble" data-count="${count}" style="width:${d}px;height:${d}px;border-radius:50%;background:${color};border:1px solid #65bc46;` +
     `display:flex;align-items:center;justify-content:center;font-weight:bold;color:#f5f5f5;` +
     `text-shadow:0 0 4px black;font-size:${d / 2}px;box-sizing:border-box">${count}</div>`;
   return L.divIcon({ html, className: '', iconSize: [d, d], iconAnchor: [d / 2, d / 2] });
@@ -62,7 +62,7 @@ export function ClusterMap<P>({
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const created = L.map(element, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM });
+    const created = L.map(element, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, zoomControl: false });
     L.tileLayer(mapTilesUrl(), { tileSize: 256 }).addTo(created);
     const width = element.clientWidth || 256;
     const startZoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Math.floor(zoomFromLongitudeDelta(initialRegion, { width }))));

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/ui/AppColors';
-import { FixedText } from '@/ui/FixedText';
+import { VectorIcon } from '@/ui/icons';
 
 export type RefreshStopButtonProps = {
   loading: boolean;
@@ -15,7 +15,7 @@ export function RefreshStopButton({ loading, stopped, onStop, onRefresh }: Refre
   const busy = loading && !stopped;
   return (
     <Pressable style={styles.button} onPress={busy ? onStop : onRefresh} testID={busy ? 'map-stop' : 'map-refresh'}>
-      {busy ? <ActivityIndicator size="large" color="white" /> : <FixedText style={styles.icon}>{'\u21BB'}</FixedText>}
+      {busy ? <ActivityIndicator size="large" color="white" /> : <VectorIcon name="refresh" type="font-awesome" color="white" size={30} />}
     </Pressable>
   );
 }
@@ -34,5 +34,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { color: 'white', fontSize: 30 },
 });

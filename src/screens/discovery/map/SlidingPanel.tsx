@@ -33,7 +33,9 @@ export function SlidingPanel({ minHeight, maxHeight, children }: SlidingPanelPro
   return (
     <Animated.View style={[styles.panel, { height }]} testID="map-sliding-panel">
       <View style={styles.header} {...responder.panHandlers} testID="map-sliding-panel-handle">
-        <FixedText style={styles.arrow}>{'\u25B2'}</FixedText>
+        <FixedText style={styles.arrow} selectable={false}>
+          {'\u25B2'}
+        </FixedText>
       </View>
       <View style={styles.body}>{children}</View>
     </Animated.View>
@@ -42,7 +44,8 @@ export function SlidingPanel({ minHeight, maxHeight, children }: SlidingPanelPro
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
-  header: { height: SLIDE_VIEW_HEADER_HEIGHT, backgroundColor: AppColors.header, alignItems: 'center', justifyContent: 'center' },
-  arrow: { color: 'white', fontSize: 16, width: 20, height: 20, textAlign: 'center' },
+  // A mouse drag must not select text: on the web a selection ends the drag.
+  header: { height: SLIDE_VIEW_HEADER_HEIGHT, backgroundColor: AppColors.header, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+  arrow: { color: 'white', fontSize: 16, width: 20, height: 20, textAlign: 'center', userSelect: 'none' },
   body: { flex: 1 },
 });

@@ -86,15 +86,13 @@ export function clusterPins<P>(
   zoom: number,
 ): ClusterItem<P>[] {
   const index = new Supercluster<{ index: number }>({ radius: CLUSTER_RADIUS, maxZoom: 20 });
-  index.load(
-    pins
-      .filter((p) => Number.isFinite(p.location.latitude) && Number.isFinite(p.location.longitude))
-      .map((p) => ({
-        type: 'Feature' as const,
-        properties: { index: pins.indexOf(p) },
-        geometry: { type: 'Point' as const, coordinates: [p.location.longitude, p.location.latitude] },
-      })),
-  );
+  const points = [];
+  for (let index = 0; index < pins.length; index += 1) {
+    const { latitude, longitude } = pins[index].location;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+    points.push({ type: 'Feature' as const, properties: { index }, geometry: { type: 'Point' as const, coordinates: [longitude, latitude] } });
+  }
+  index.load(points);
   const features = index.getClusters(
     [bounds.westLongitude, bounds.southLatitude, bounds.eastLongitude, bounds.northLatitude],
     Math.floor(zoom),

@@ -48,13 +48,28 @@ it.each<[SearchProps, boolean]>([
   expect(lacksCentre(set)).toBe(result);
 });
 
-it('builds pins from member summaries', () => {
-  expect(markersFor([{ USERID: 7, USERNAME: 'ann', LAT: '1.5', LON: 2 }])[0]).toMatchObject({ key: '7', title: 'ann', coordinate: { latitude: 1.5, longitude: 2 } });
+it('builds pins from member summaries, skipping those without a position', () => {
+  const pins = markersFor([
+    { USERID: 7, USERNAME: 'ann', LAT: '1.5', LON: 2 },
+    { USERID: 8, LAT: '', LON: '' },
+    { USERID: 9, LAT: null, LON: 3 },
+    { LAT: 1, LON: 1 },
+  ]);
+  expect(pins).toHaveLength(1);
+  expect(pins[0]).toMatchObject({ key: '7', title: 'ann', coordinate: { latitude: 1.5, longitude: 2 } });
 });
 
 it('a bubble press does not count as a map press; the next map press does', () => {
   const gate = createPressGate();
   gate.bubblePressed();
   expect(gate.mapPressed()).toBe(false);
+  expect(gate.mapPressed()).toBe(true);
+});
+
+it('a map press long after a bubble press is the member\'s own', () => {
+  let clock = 1000;
+  const gate = createPressGate(() => clock);
+  gate.bubblePressed();
+  clock += 2000;
   expect(gate.mapPressed()).toBe(true);
 });

@@ -43,31 +43,45 @@ export function lacksCentre(set: SearchProps): boolean {
   return Number(set.lat ?? 0) === 0 && Number(set.lon ?? 0) === 0;
 }
 
-type MemberSummary = { USERID: string | number; USERNAME?: string; LAT?: number | string; LON?: number | string };
+type MemberSummary = { USERID?: string | number; USERNAME?: string; LAT?: number | string | null; LON?: number | string | null };
 
-export function markersFor<M extends MemberSummary>(members: M[]): ProfileMarker<M>[] {
-  return members.map((m) => ({
-    key: String(m.USERID),
-    title: m.USERNAME ?? '',
-    coordinate: { latitude: Number(m.LAT), longitude: Number(m.LON) },
-    profile: m,
-  }));
+const coordinateOf = (value: number | string | null | undefined): number | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** Pins of the members that have a position; private placeholders and unplaced members get none. */
+export function markersFor<M extends MemberSummary>(members: readonly M[]): ProfileMarker<M>[] {
+  const markers: ProfileMarker<M>[] = [];
+  for (const m of members) {
+    const latitude = coordinateOf(m.LAT);
+    const longitude = coordinateOf(m.LON);
+    if (m.USERID === undefined || latitude === null || longitude === null) continue;
+    markers.push({ key: String(m.USERID), title: m.USERNAME ?? '', coordinate: { latitude, longitude }, profile: m });
+  }
+  return markers;
 }
 
-/** The press flag: a bubble press is not also a map press. */
-export function createPressGate() {
-  let clusterPressed = false;
+/** How long after a bubble press a map press is taken as the same touch. */
+export const BUBBLE_PRESS_WINDOW_MS = 500;
+
+/**
+ * The press flag: a bubble press is not also a map press. Some map layers report the
+ * bubble's touch to the map too and some don't, so the flag only swallows a map press
+ * that follows within a moment; a later one is the member's own either way.
+ */
+export function createPressGate(now: () => number = Date.now) {
+  let clusterPressedAt: number | null = null;
   return {
     bubblePressed() {
-      clusterPressed = true;
+      clusterPressedAt = now();
     },
     /** True when the map press is the member's own. */
     mapPressed(): boolean {
-      if (clusterPressed) {
-        clusterPressed = false;
-        return false;
-      }
-      return true;
+      const pressedAt = clusterPressedAt;
+      clusterPressedAt = null;
+      return pressedAt === null || now() - pressedAt > BUBBLE_PRESS_WINDOW_MS;
     },
   };
 }
