@@ -242,15 +242,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   if (mapMode && content) {
     content = (
       <ResultsMapView
-        region={map.region}
-        pins={map.pins}
-        pressedPlace={map.pressedPlace}
-        mapRef={map.mapRef}
-        onLayout={map.onMapLayout}
-        onRegionChangeComplete={map.onRegionChange}
-        onPress={map.onMapPress}
-        onPinPress={map.onPinPress}
-        onClusterPress={map.onClusterPress}
+        map={map}
         cardHeight={rowHeight}
         windowHeight={windowHeight}
       >

@@ -3,22 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserThumb } from '@/api/UserRecord';
 
-import type { ClusterMapHandle } from './clusterMapTypes';
-import type { MapCluster, MapPin } from './clusters';
-import type { LatLng, Region, Size } from './geo';
 import { LazyClusterMap } from './LazyClusterMap';
 import { SlidingPanel } from './SlidingPanel';
+import type { ResultsMap } from './useResultsMap';
 
 export type ResultsMapViewProps = {
-  region: Region;
-  pins: MapPin<UserThumb>[];
-  pressedPlace: LatLng | null;
-  mapRef: React.RefObject<ClusterMapHandle | null>;
-  onLayout: (size: Size) => void;
-  onRegionChangeComplete: (region: Region) => void;
-  onPress: (coordinate: LatLng) => void;
-  onPinPress: (pin: MapPin<UserThumb>) => void;
-  onClusterPress: (cluster: MapCluster) => void;
+  map: ResultsMap;
   /** One card's height: the map leaves it free at the bottom and the panel never drops below it. */
   cardHeight: number;
   /** Height of the screen's root view; 10 until it is laid out. */
@@ -29,7 +19,7 @@ export type ResultsMapViewProps = {
 const UNMEASURED_HEIGHT = 10;
 
 /** The results as a map, with the rows in a panel dragged up over it. */
-export function ResultsMapView({ cardHeight, windowHeight, children, mapRef, ...map }: ResultsMapViewProps) {
+export function ResultsMapView({ map, cardHeight, windowHeight, children }: ResultsMapViewProps) {
   const minHeight = windowHeight <= UNMEASURED_HEIGHT ? UNMEASURED_HEIGHT : cardHeight + 40;
   return (
     <View style={styles.fill} testID="results-map-mode">
@@ -37,12 +27,12 @@ export function ResultsMapView({ cardHeight, windowHeight, children, mapRef, ...
         initialRegion={map.region}
         pins={map.pins}
         pressedPlace={map.pressedPlace}
-        onLayout={map.onLayout}
-        onRegionChangeComplete={map.onRegionChangeComplete}
-        onPress={map.onPress}
+        onLayout={map.onMapLayout}
+        onRegionChangeComplete={map.onRegionChange}
+        onPress={map.onMapPress}
         onPinPress={map.onPinPress}
         onClusterPress={map.onClusterPress}
-        mapRef={mapRef}
+        mapRef={map.mapRef}
         style={{ marginBottom: cardHeight }}
       />
       {/* Re-created once the root view is measured so the panel starts at its real lowest position. */}

@@ -1,10 +1,5 @@
-import { clusterPins, clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE, toMapPin } from './clusters';
-
-// The package ships ES modules only at its entry point; Jest loads its UMD build.
-jest.mock('supercluster', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/supercluster/dist/supercluster.js`),
-);
-
+import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE, toMapPin } from './clusters';
+import { clusterPins } from './visibleClusters';
 
 describe('clusterStyle', () => {
   it.each([

@@ -1,7 +1,5 @@
-// Bubble looks by point count, and grouping of member pins into clusters.
-import Supercluster from 'supercluster';
-
-import type { LatLng, ViewportBounds } from './geo';
+// Bubble looks by point count, and the pins and clusters the map draws.
+import type { LatLng } from './geo';
 import { perc2color } from './geo';
 
 /** Picture names of the bubbles; the map layer resolves them to sources. */
@@ -76,39 +74,3 @@ export type MapCluster = {
 export type MapSingle<P> = { kind: 'pin'; pin: MapPin<P> };
 
 export type ClusterItem<P> = MapCluster | MapSingle<P>;
-
-export const CLUSTER_RADIUS = 40;
-
-/** Groups pins for what the map shows at a whole zoom level. */
-export function clusterPins<P>(
-  pins: readonly MapPin<P>[],
-  bounds: ViewportBounds,
-  zoom: number,
-): ClusterItem<P>[] {
-  const index = new Supercluster<{ index: number }>({ radius: CLUSTER_RADIUS, maxZoom: 20 });
-  const points = [];
-  for (let index = 0; index < pins.length; index += 1) {
-    const { latitude, longitude } = pins[index].location;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
-    points.push({ type: 'Feature' as const, properties: { index }, geometry: { type: 'Point' as const, coordinates: [longitude, latitude] } });
-  }
-  index.load(points);
-  const features = index.getClusters(
-    [bounds.westLongitude, bounds.southLatitude, bounds.eastLongitude, bounds.northLatitude],
-    Math.floor(zoom),
-  );
-  return features.map((f): ClusterItem<P> => {
-    const [longitude, latitude] = f.geometry.coordinates;
-    const props = f.properties as Partial<Supercluster.ClusterProperties> & { index?: number };
-    if (props.cluster && typeof props.cluster_id === 'number') {
-      return {
-        kind: 'cluster',
-        id: props.cluster_id,
-        pointCount: props.point_count ?? 0,
-        coordinate: { latitude, longitude },
-        expansionZoom: index.getClusterExpansionZoom(props.cluster_id),
-      };
-    }
-    return { kind: 'pin', pin: pins[props.index ?? 0] };
-  });
-}

@@ -6,11 +6,6 @@ import { clusterStyle, MARKER_WIDTH } from './clusters';
 import { mapMenuData } from './mapMenu';
 import { RefreshStopButton } from './RefreshStopButton';
 
-// The package ships ES modules only at its entry point; Jest loads its UMD build.
-jest.mock('supercluster', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/supercluster/dist/supercluster.js`),
-);
-
 it.each([
   [2, 24, '#66ff00'],
   [50, 48, '#ff0000'],

@@ -189,3 +189,5 @@ export function useResultsMap(host: ResultsMapHost, windowSize: Size) {
     menuActions,
   };
 }
+
+export type ResultsMap = ReturnType<typeof useResultsMap>;
