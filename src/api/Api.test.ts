@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import './testing/fakeFrameServices';
+
 import { appState } from '@/state/appState';
 
 import { Api } from './Api';
@@ -6,13 +8,6 @@ import { ApiTimeoutError } from './ApiErrors';
 import { captureLogs, leakedSecrets, rememberSecret, resetFakes, toasts } from './testing/fakes';
 import { standin, startStandinForTests, type RecordedRequest } from './testing/standin';
 
-jest.mock('@/services/Analytics', () => jest.requireActual('@/api/testing/fakes').fakeAnalytics);
-jest.mock('@/services/AppUtils', () => jest.requireActual('@/api/testing/fakes').fakeAppUtils);
-jest.mock('@/ui/dialog/QvlDialog', () => jest.requireActual('@/api/testing/fakes').fakeDialog);
-jest.mock('@/platform/shortToast', () => jest.requireActual('@/api/testing/fakes').fakeShortToast);
-jest.mock('@/platform/appRestart', () => jest.requireActual('@/api/testing/fakes').fakeRestart);
-jest.mock('@/i18n/strings', () => jest.requireActual('@/api/testing/fakes').fakeStrings);
-jest.mock('@/platform/buildConfig', () => ({ getBuildConfig: jest.fn(() => ({})) }));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
 // Node's multipart body takes bytes, not the phone's { uri } file parts.
 jest.mock('./formFile', () => ({

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import './testing/fakeFrameServices';
+
 import { getBuildConfig } from '@/platform/buildConfig';
 import { appState } from '@/state/appState';
 
@@ -26,14 +28,6 @@ import {
   trackedEvents,
 } from './testing/fakes';
 import { standin, startStandinForTests } from './testing/standin';
-
-jest.mock('@/services/Analytics', () => jest.requireActual('@/api/testing/fakes').fakeAnalytics);
-jest.mock('@/services/AppUtils', () => jest.requireActual('@/api/testing/fakes').fakeAppUtils);
-jest.mock('@/ui/dialog/QvlDialog', () => jest.requireActual('@/api/testing/fakes').fakeDialog);
-jest.mock('@/platform/shortToast', () => jest.requireActual('@/api/testing/fakes').fakeShortToast);
-jest.mock('@/platform/appRestart', () => jest.requireActual('@/api/testing/fakes').fakeRestart);
-jest.mock('@/i18n/strings', () => jest.requireActual('@/api/testing/fakes').fakeStrings);
-jest.mock('@/platform/buildConfig', () => ({ getBuildConfig: jest.fn(() => ({})) }));
 
 const STATS = 'public/stats/get/';
 const HOT_DATE = 'members/hotdates/edit';

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import './testing/fakeFrameServices';
+
 import { appState } from '@/state/appState';
 
 import { Api } from './Api';
@@ -7,13 +9,6 @@ import { isSuccess, wholeData } from './ApiTypes';
 import { captureLogs, everythingEmitted, fakeDialog, leakedSecrets, rememberSecret, reports, toasts } from './testing/fakes';
 import { standin, startStandinForTests } from './testing/standin';
 
-jest.mock('@/services/Analytics', () => jest.requireActual('@/api/testing/fakes').fakeAnalytics);
-jest.mock('@/services/AppUtils', () => jest.requireActual('@/api/testing/fakes').fakeAppUtils);
-jest.mock('@/ui/dialog/QvlDialog', () => jest.requireActual('@/api/testing/fakes').fakeDialog);
-jest.mock('@/platform/shortToast', () => jest.requireActual('@/api/testing/fakes').fakeShortToast);
-jest.mock('@/platform/appRestart', () => jest.requireActual('@/api/testing/fakes').fakeRestart);
-jest.mock('@/i18n/strings', () => jest.requireActual('@/api/testing/fakes').fakeStrings);
-jest.mock('@/platform/buildConfig', () => ({ getBuildConfig: jest.fn(() => ({})) }));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
 
 // A whole run of failures around the operations that carry a password or the token, with every
