@@ -46,14 +46,14 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-const near: SearchResultsParams = { loadProfiles: 'api.getSearchNear', title: 'Near Matches', searchProps: { sort: 'distance', haspics: true }, username: '' };
+const near: SearchResultsParams = { loadProfiles: 'api.getSearchNear', title: strings('menu.near_matches'), searchProps: { sort: 'distance', haspics: true }, username: '' };
 
 async function showResults(params: SearchResultsParams, mapsOn: boolean) {
   await PreferenceStore.set('mapsOnPreference', mapsOn);
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="NearSearchResults" component={ProfileSearchResults} initialParams={{ ...params, title: params.title === 'Near Matches' ? strings('menu.near_matches') : params.title }} />
+        <Stack.Screen name="NearSearchResults" component={ProfileSearchResults} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

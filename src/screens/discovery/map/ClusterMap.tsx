@@ -7,7 +7,7 @@ import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE } from './clusters';
 import { type ClusterMapProps, MAX_ZOOM, MIN_ZOOM } from './clusterMapTypes';
 import { type Region, type Size } from './geo';
 import { MapClusterMarker } from './MapClusterMarker';
-import { visibleClusters } from './visibleClusters';
+import { clusterIndex, visibleClusters } from './visibleClusters';
 
 /** The results map on phones: member bubbles clustered over the Google map. */
 export function ClusterMap<P>({
@@ -35,7 +35,8 @@ export function ClusterMap<P>({
     },
   }));
 
-  const items = useMemo(() => visibleClusters(pins, region, layout), [pins, region, layout]);
+  const index = useMemo(() => clusterIndex(pins), [pins]);
+  const items = useMemo(() => visibleClusters(index, region, layout), [index, region, layout]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

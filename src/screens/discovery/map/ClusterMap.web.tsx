@@ -1,14 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE } from './clusters';
 import { type ClusterMapProps, MAX_ZOOM, MIN_ZOOM } from './clusterMapTypes';
 import { type Region, type Size, zoomFromLongitudeDelta } from './geo';
 import { mapTilesUrl } from './mapTiles';
-import { visibleClusters } from './visibleClusters';
+import { clusterIndex, visibleClusters } from './visibleClusters';
 
 function regionOf(map: L.Map): Region {
   const b = map.getBounds();
@@ -83,11 +83,13 @@ export function ClusterMap<P>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const index = useMemo(() => clusterIndex(pins), [pins]);
+
   useEffect(() => {
     const group = layer.current;
     if (!group) return;
     group.clearLayers();
-    for (const item of visibleClusters(pins, region, layout)) {
+    for (const item of visibleClusters(index, region, layout)) {
       if (item.kind === 'pin') {
         L.marker([item.pin.location.latitude, item.pin.location.longitude], {
           icon: bubbleIcon(1, SINGLE_PIN_STYLE.sizeNumber, SINGLE_PIN_STYLE.color),
@@ -113,7 +115,7 @@ export function ClusterMap<P>({
       const icon = L.divIcon({ html: '<div style="width:14px;height:14px;border-radius:50%;background:#d32f2f;border:2px solid white"></div>', className: '', iconSize: [14, 14], iconAnchor: [7, 7] });
       L.marker([pressedPlace.latitude, pressedPlace.longitude], { icon, interactive: false }).addTo(group);
     }
-  }, [pins, region, layout, pressedPlace, onPinPress, onClusterPress]);
+  }, [index, region, layout, pressedPlace, onPinPress, onClusterPress]);
 
   return (
     <View

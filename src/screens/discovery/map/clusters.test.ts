@@ -1,5 +1,5 @@
 import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE, toMapPin } from './clusters';
-import { clusterPins } from './visibleClusters';
+import { clusterIndex, clusterPins } from './visibleClusters';
 
 describe('clusterStyle', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('clusterPins', () => {
 
   it('groups close pins and keeps distant ones single', () => {
     const pins = [pin('a', 40, -74), pin('b', 40.0001, -74.0001), pin('c', -33, 151)];
-    const items = clusterPins(pins, world, 5);
+    const items = clusterPins(clusterIndex(pins), world, 5);
     const cluster = items.find((i) => i.kind === 'cluster');
     expect(cluster).toMatchObject({ kind: 'cluster', pointCount: 2 });
     expect(items.filter((i) => i.kind === 'pin').map((i) => (i.kind === 'pin' ? i.pin.id : ''))).toEqual(['c']);

@@ -19,9 +19,14 @@ export function defaultRegion(window: Size): Region {
   return { latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta: window.width / window.height };
 }
 
+/** The region a search in map mode starts with: 15 miles around its place. */
+export function entryRegion(set: SearchProps): Region {
+  return regionFrom(Number(set.lat) || 0, Number(set.lon) || 0, getMeters(MAP_ENTRY_DISTANCE));
+}
+
 export function enterMapSet(set: SearchProps): { set: SearchProps; region: Region } {
   const next = { ...set, sort: 'distance', Distance: MAP_ENTRY_DISTANCE };
-  return { set: next, region: regionFrom(Number(next.lat) || 0, Number(next.lon) || 0, getMeters(MAP_ENTRY_DISTANCE)) };
+  return { set: next, region: entryRegion(next) };
 }
 
 export function leaveMapSet(set: SearchProps): SearchProps {

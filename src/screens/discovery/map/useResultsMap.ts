@@ -18,6 +18,7 @@ import {
   createPressGate,
   defaultRegion,
   enterMapSet,
+  entryRegion,
   lacksCentre,
   leaveMapSet,
   MAP_ENTRY_DISTANCE,
@@ -45,7 +46,6 @@ export function useResultsMap(host: ResultsMapHost, windowSize: Size) {
   const [pins, setPins] = useState<MapPin<UserThumb>[]>([]);
   const [pressedPlace, setPressedPlace] = useState<LatLng | null>(null);
   const layout = useRef<Size | null>(null);
-  const horizontalDistanceMiles = useRef<number | null>(null);
   const [gate] = useState(() => createPressGate());
   const mapRef = useRef<ClusterMapHandle>(null);
 
@@ -66,17 +66,13 @@ export function useResultsMap(host: ResultsMapHost, windowSize: Size) {
     setPins([]);
     setPressedPlace(null);
     layout.current = null;
-    horizontalDistanceMiles.current = null;
   }, [setMapsOn, setRegion, windowSize]);
 
   /** Every new search starts without pins. */
   const clearPins = useCallback(() => setPins([]), []);
 
   /** A search entering map mode starts centred on its place. */
-  const centreOn = useCallback(
-    (set: SearchProps) => setRegion(regionFrom(Number(set.lat) || 0, Number(set.lon) || 0, getMeters(MAP_ENTRY_DISTANCE))),
-    [setRegion],
-  );
+  const centreOn = useCallback((set: SearchProps) => setRegion(entryRegion(set)), [setRegion]);
 
   const addMembers = useCallback((members: ResultEntry[]) => {
     const added = markersFor(members as UserThumb[]).map(toMapPin);
@@ -120,9 +116,7 @@ export function useResultsMap(host: ResultsMapHost, windowSize: Size) {
   const onRegionChange = useCallback(
     (next: Region) => {
       setRegion(next);
-      const changed = regionChangeSet(host.currentSet(), next, layout.current, windowSize);
-      host.replaceSet(changed.set);
-      horizontalDistanceMiles.current = changed.horizontalDistanceMiles;
+      host.replaceSet(regionChangeSet(host.currentSet(), next, layout.current, windowSize).set);
     },
     [host, setRegion, windowSize],
   );
@@ -162,11 +156,10 @@ export function useResultsMap(host: ResultsMapHost, windowSize: Size) {
     if (mapsOnRef.current) return;
     void PreferenceStore.set('mapsOnPreference', true);
     trackEvent('User Preferences', 'User Changed Preference', { label: 'mapsOnPreferenceEnabled' });
-    const entered = enterMapSet(host.currentSet());
-    setRegion(entered.region);
     setMapsOn(true);
-    host.updateSearchProps(entered.set);
-  }, [host, setMapsOn, setRegion]);
+    // The search centres the map on the set's place as it enters map mode.
+    host.updateSearchProps(enterMapSet(host.currentSet()).set);
+  }, [host, setMapsOn]);
 
   const menuActions = useMemo(() => ({ zoomToCurrentLocation, closeMapView, openMapView }), [zoomToCurrentLocation, closeMapView, openMapView]);
 
