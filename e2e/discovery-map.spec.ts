@@ -1,25 +1,17 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { navigateTo, openHome } from './signedIn';
+
 // Map mode, quick filters and the advanced form against the stand-in's seeded members.
-type Hooks = { openSignedIn(credentials: object): Promise<unknown>; navigate(name: string, params?: object): void };
-
-async function openHome(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
-  await page.evaluate((credentials) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.openSignedIn(credentials), { username, password });
-  await expect(page.getByTestId('home')).toBeVisible();
-}
-
-type Search = { page: number; params: URLSearchParams };
 
 // Every first-page request of the results screen (newest, near and the form all use the advanced search).
-function firstPages(page: Page): Search[] {
-  const seen: Search[] = [];
+function firstPages(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     const { searchParams: q } = url;
     if (url.pathname.endsWith('members/search/advanced/') && q.get('page') === '1' && q.get('perPage') === '18') {
-      seen.push({ page: 1, params: url.searchParams });
+      seen.push(q);
     }
   });
   return seen;
@@ -53,18 +45,18 @@ test.describe('results map mode', () => {
 
     await page.getByTestId('map-menu-button').click();
     await expect(page.getByTestId('results-map-mode')).toBeVisible();
-    await expect.poll(() => near.at(-1)?.params.get('Distance')).toBe('15');
-    expect(near.at(-1)?.params.get('sort')).toBe('distance');
+    await expect.poll(() => near.at(-1)?.get('Distance')).toBe('15');
+    expect(near.at(-1)?.get('sort')).toBe('distance');
     const { count, bubble } = await biggestCluster(page);
     expect(count).toBeGreaterThan(1);
     await expect(page.getByTestId('map-refresh')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'e2e/artifacts/discovery-map-clusters.png' });
 
     const before = near.length;
-    const centre = { lat: Number(near.at(-1)!.params.get('lat')), lon: Number(near.at(-1)!.params.get('lon')) };
+    const centre = { lat: Number(near.at(-1)!.get('lat')), lon: Number(near.at(-1)!.get('lon')) };
     await bubble.click();
     await expect.poll(() => near.length).toBe(before + 1);
-    const pressed = near.at(-1)!.params;
+    const pressed = near.at(-1)!;
     expect(pressed.get('Distance')).toBe('15');
     expect(Math.abs(Number(pressed.get('lat')) - centre.lat) + Math.abs(Number(pressed.get('lon')) - centre.lon)).toBeGreaterThan(0.001);
     // The bubble press was not also taken for a press on the map.
@@ -90,7 +82,7 @@ test.describe('results map mode', () => {
     await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(low.height + 250);
     await page.screenshot({ path: 'e2e/artifacts/discovery-map-panel.png' });
 
-    await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('Home'));
+    await navigateTo(page, 'Home');
     await expect(page.getByTestId('home')).toBeVisible();
     await openNearResults(page);
     await expect(page.getByTestId('results-map-mode')).toBeVisible();
@@ -105,13 +97,13 @@ test.describe('results map mode', () => {
 
     await page.getByTestId('map-menu-button').click();
     await page.getByTestId('map-menu-item-Zoom to Current Location').click();
-    await expect.poll(() => Number(near.at(-1)?.params.get('lat')).toFixed(2)).toBe('39.74');
-    expect(Number(near.at(-1)!.params.get('lon')).toFixed(2)).toBe('-104.99');
+    await expect.poll(() => Number(near.at(-1)?.get('lat')).toFixed(2)).toBe('39.74');
+    expect(Number(near.at(-1)!.get('lon')).toFixed(2)).toBe('-104.99');
 
     await page.getByTestId('map-menu-button').click();
     await page.getByTestId('map-menu-item-Close Map View').click();
     await expect(page.getByTestId('results-map-mode')).toBeHidden();
-    await expect.poll(() => near.at(-1)?.params.get('Distance')).toBe('1000');
+    await expect.poll(() => near.at(-1)?.get('Distance')).toBe('1000');
     await expect(page.getByTestId('results-list')).toBeVisible({ timeout: 15_000 });
   });
 });
@@ -127,14 +119,14 @@ test('a quick filter change searches again with the changed set', async ({ page 
   await page.getByTestId('quick-filter-sort').click();
   await page.getByTestId('quick-filter-sort-item-username').click();
   await expect.poll(() => near.length).toBe(before + 1);
-  expect(near.at(-1)!.params.get('sort')).toBe('username');
+  expect(near.at(-1)!.get('sort')).toBe('username');
   await expect(page.getByTestId('results-loading-overlay')).toBeHidden({ timeout: 15_000 });
 });
 
 test('the advanced form submits its criteria and the results match them', async ({ page }) => {
   await openHome(page, 'alice', 'alice1234');
   const saved = page.waitForResponse((r) => r.url().includes('members/search/advancedlast'));
-  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('Search'));
+  await navigateTo(page, 'Search');
   await saved;
   await expect(page.getByTestId('search-submit-button')).toBeVisible();
 

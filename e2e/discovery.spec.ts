@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// Member discovery against the stand-in's seeded members, signed in through the e2e build's hook.
-type Hooks = { openSignedIn(credentials: object): Promise<unknown> };
+import { openHome } from './signedIn';
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
-  await page.evaluate(
-    (credentials) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.openSignedIn(credentials),
-    { username: 'demo', password: 'demo1234' },
-  );
-  await expect(page.getByTestId('home')).toBeVisible();
-}
+// Member discovery against the stand-in's seeded members, signed in through the e2e build's hook.
 
 // The page numbers the results screen asked the server for, in order.
 function searchPages(page: Page, kind: string): number[] {

@@ -1,0 +1,15 @@
+import { expect, type Page } from '@playwright/test';
+
+// The e2e build's test hook: logs a seeded member of the stand-in in through the API and opens Home.
+type Hooks = { openSignedIn(credentials: object): Promise<unknown>; navigate(name: string, params?: object): void };
+
+export async function openHome(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
+  await page.evaluate((credentials) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.openSignedIn(credentials), { username, password });
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+export async function navigateTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate(name), route);
+}
