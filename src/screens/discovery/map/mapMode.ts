@@ -1,5 +1,6 @@
 // When the results show the map, and how map gestures change the search set.
 import type { SearchProps } from '../searchKinds';
+import { serverNumber } from '../serverNumber';
 import type { ProfileMarker } from './clusters';
 import { getHorizontalDistanceMiles, getMeters, type LatLng, type Region, regionFrom, type Size } from './geo';
 
@@ -50,19 +51,13 @@ export function lacksCentre(set: SearchProps): boolean {
 
 type MemberSummary = { USERID?: string | number; USERNAME?: string; LAT?: number | string | null; LON?: number | string | null };
 
-const coordinateOf = (value: number | string | null | undefined): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
-
 /** Pins of the members that have a position; private placeholders and unplaced members get none. */
 export function markersFor<M extends MemberSummary>(members: readonly M[]): ProfileMarker<M>[] {
   const markers: ProfileMarker<M>[] = [];
   for (const m of members) {
-    const latitude = coordinateOf(m.LAT);
-    const longitude = coordinateOf(m.LON);
-    if (m.USERID === undefined || latitude === null || longitude === null) continue;
+    const latitude = serverNumber(m.LAT);
+    const longitude = serverNumber(m.LON);
+    if (m.USERID === undefined || latitude === undefined || longitude === undefined) continue;
     markers.push({ key: String(m.USERID), title: m.USERNAME ?? '', coordinate: { latitude, longitude }, profile: m });
   }
   return markers;

@@ -4,6 +4,7 @@ import type { PlaceDetails, PlacePrediction } from '@/ui/LocationPicker';
 import { getLocationString, type ServerPlace } from '@/services/AppUtils';
 
 import type { SearchProps } from '../searchKinds';
+import { serverNumber } from '../serverNumber';
 
 export type MemberRecord = {
   CITY?: string | null;
@@ -98,12 +99,6 @@ export function resetState(route: SearchProps | undefined, user: MemberRecord | 
 const isOne = (v: unknown) => v !== null && v !== undefined && String(v).trim() === '1';
 const isMinusOne = (v: unknown) => v !== null && v !== undefined && String(v).trim() === '-1';
 
-function num(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 function withoutAbsent(record: Record<string, unknown>): Partial<FormState> {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as Partial<FormState>;
 }
@@ -117,21 +112,21 @@ export function loadedSet(saved: SavedAdvancedSearch, user: MemberRecord | null 
   const mf = isMinusOne(user?.INTERESTMF);
   const m = isMinusOne(user?.INTERESTM);
   const f = isMinusOne(user?.INTERESTF);
-  const agelow = num(saved.AGELOW);
-  const agehigh = num(saved.AGEHIGH);
+  const agelow = serverNumber(saved.AGELOW);
+  const agehigh = serverNumber(saved.AGEHIGH);
   return withoutAbsent({
     // The slider and the ages move together or not at all.
     ...(agelow !== undefined && agehigh !== undefined ? { multiSliderValue: [agelow, agehigh], agelow, agehigh } : {}),
     willingWatch: isOne(saved.WILLINGWATCH),
     willingSoft: isOne(saved.WILLINGSOFT),
     willingFull: isOne(saved.WILLINGFULL),
-    laston: num(saved.LASTON),
-    newdays: num(saved.NEWDAYS),
-    smoke: num(saved.SMOKE),
-    drink: num(saved.DRINK),
-    maleOrientation: num(saved.MALEORIENTATION),
-    femaleOrientation: num(saved.FEMALEORIENTATION),
-    Distance: num(saved.DISTANCE),
+    laston: serverNumber(saved.LASTON),
+    newdays: serverNumber(saved.NEWDAYS),
+    smoke: serverNumber(saved.SMOKE),
+    drink: serverNumber(saved.DRINK),
+    maleOrientation: serverNumber(saved.MALEORIENTATION),
+    femaleOrientation: serverNumber(saved.FEMALEORIENTATION),
+    Distance: serverNumber(saved.DISTANCE),
     sort: saved.SORT === undefined || saved.SORT === null ? undefined : String(saved.SORT),
     save: saved.SAVE,
     haspics: isOne(saved.HASPICS),
