@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Home } from '@/screens/discovery/Home';
 import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
 import { ProfileSearch } from '@/screens/discovery/search/ProfileSearch';
+import { ProfileView } from '@/screens/profile/ProfileView';
 import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
 
 import { EmptyScreen } from './EmptyScreen';
@@ -40,9 +41,9 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Chat', screen: RoutePlaceholder, unmountOnBlur: true },
   { name: 'MessagesList', screen: RoutePlaceholder },
   { name: 'More', screen: EmptyScreen },
-  { name: 'MyProfile', screen: RoutePlaceholder },
-  { name: 'Profile', screen: RoutePlaceholder },
-  { name: 'SubProfile', screen: RoutePlaceholder },
+  { name: 'MyProfile', screen: ProfileView },
+  { name: 'Profile', screen: ProfileView },
+  { name: 'SubProfile', screen: ProfileView },
   { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
   { name: 'Account', screen: RoutePlaceholder },
   { name: 'Images', screen: RoutePlaceholder },
