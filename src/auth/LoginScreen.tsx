@@ -12,8 +12,8 @@ import { lockPortrait } from '@/platform/orientation';
 import { Analytics } from '@/services/Analytics';
 import { appState, prefValue } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { runInitialSetup } from '@/state/InitialSetup';
-import { log } from '@/state/log';
+import { runInitialSetup } from '@/services/InitialSetup';
+import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 
