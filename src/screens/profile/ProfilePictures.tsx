@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { strings } from '@/i18n/strings';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { DialogIcons } from '@/ui/dialog/DialogIcons';
