@@ -160,14 +160,15 @@ const markShadow = { textShadowColor: 'black', textShadowOffset: { width: 1, hei
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  locked: { backgroundColor: AppColors.offWhite },
+  // Dark enough for the white texts of the layer above it.
+  locked: { backgroundColor: '#4a4a4a' },
   titleIcon: { width: 40, height: 40 },
   dialogText: { fontSize: 20 },
   alertMark: { position: 'absolute', top: 12, right: 12, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   alertIcon: { width: 40, height: 40 },
   textMark: { position: 'absolute', top: 20, right: 20, fontSize: 14, fontWeight: 'bold', color: '#f5f5f5', ...markShadow },
   // Taps beside the button reach the picture below.
-  veil: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', backgroundColor: AppColors.disabled, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  veil: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', backgroundColor: AppColors.disabled, alignItems: 'center', justifyContent: 'center', paddingVertical: 16, paddingHorizontal: 54 },
   veilIcon: { width: 60, height: 60 },
   veilTitle: { color: 'white', fontSize: 23, textAlign: 'center' },
   veilText: { color: 'white', fontSize: 18, textAlign: 'center' },

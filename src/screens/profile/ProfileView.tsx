@@ -281,8 +281,6 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
             initialIndex={Math.min(this.looperIndex, Math.max(pictures.length - 1, 0))}
             onIndexChange={this.setLooperIndex}
             onClose={this.closeZoomViewer}
-            width={DeviceLayout.getWidth()}
-            height={DeviceLayout.getHeight()}
             testID="profile-zoom-viewer"
           />
         </View>

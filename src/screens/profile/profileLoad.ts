@@ -69,7 +69,11 @@ function dayTime(text: string | undefined): number {
 }
 
 // Today's hot dates stay whatever their hour: the limit is local midnight.
-export function upcomingHotDates<T extends HotDateLike>(list: readonly T[] | null | undefined, memberId: number | string, now: Date = new Date()): T[] {
+export function upcomingHotDates<T extends HotDateLike>(
+  list: readonly T[] | null | undefined,
+  memberId: number | string,
+  now: Date = new Date(),
+): (T & { USERID: number | string })[] {
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
   return (list ?? [])

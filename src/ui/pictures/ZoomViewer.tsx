@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -14,8 +15,6 @@ export interface ZoomViewerProps {
   initialIndex: number;
   onIndexChange?: (index: number) => void;
   onClose: () => void;
-  width: number;
-  height: number;
   testID?: string;
 }
 
@@ -47,9 +46,13 @@ function ZoomablePicture({ uri, testID }: { uri: string; testID: string }) {
 }
 
 // The full-screen picture viewer: pinch or double-tap to zoom, swipe or the buttons to page.
-export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, width, height, testID = 'zoom-viewer' }: ZoomViewerProps) {
+// It fills the space it is given; the pages take the size measured there.
+export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, testID = 'zoom-viewer' }: ZoomViewerProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = size ?? window;
   return (
-    <View style={[styles.viewer, { width, height }]} testID={testID}>
+    <View style={styles.viewer} testID={testID} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
       <LoopingPager
         count={pictures.length}
         initialIndex={initialIndex}
@@ -67,7 +70,7 @@ export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, wid
 }
 
 const styles = StyleSheet.create({
-  viewer: { backgroundColor: AppColors.darkHeader, overflow: 'hidden' },
+  viewer: { flex: 1, backgroundColor: AppColors.darkHeader, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   close: {
     position: 'absolute',
