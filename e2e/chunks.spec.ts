@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // What the first load carries and when the rest arrives: the login road first, the signed-in area
-// fetched while the login screen waits, so the login press finds it there.
+// fetched while the login screen waits, so the login press finds it there. Logins here use a
+// member no other flow logs in with by hand: the stand-in's record of website logins is shared.
 
 function scriptLog(page: Page): string[] {
   const fetched: string[] = [];
@@ -26,8 +27,8 @@ test('the signed-in area is a download of its own, fetched before the login pres
   await expect.poll(() => fetched.filter((path) => SIGNED_IN_CHUNK.test(path) || HOME_CHUNK.test(path)).length).toBe(2);
   const beforePress = fetched.length;
 
-  await page.getByTestId('login_username_input').fill('demo');
-  await page.getByTestId('login_password_input').fill('demo1234');
+  await page.getByTestId('login_username_input').fill('staff');
+  await page.getByTestId('login_password_input').fill('staff1234');
   await page.getByTestId('login_button').click();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   // Nothing of the area nor of Home was fetched again after the press.

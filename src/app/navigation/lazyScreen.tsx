@@ -2,7 +2,7 @@ import { useEffect, useReducer, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { FixedText } from '@/ui/FixedText';
 
