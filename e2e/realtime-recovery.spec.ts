@@ -37,10 +37,16 @@ function ask<T>(socket: Socket, event: string, ...args: unknown[]): Promise<T> {
   });
 }
 
-// The receiver's unread count and conversations as the stand-in stores them.
-async function storedFor(request: APIRequestContext, baseURL: string) {
+// The receiver's unread count and conversations as the stand-in stores them; `readAll` opens
+// every conversation first, as reading them on another phone would, so no count is left over.
+async function storedFor(request: APIRequestContext, baseURL: string, readAll = false) {
   const { socket, user } = await memberSocket(request, baseURL, RECEIVER);
   try {
+    if (readAll) {
+      for (const chat of await ask<ChatEntry[]>(socket, 'get_chats', { id: user.USERID }, 1)) {
+        await ask(socket, 'get_history', { user: user.USERID, chatid: chat.chatid, pageNumber: 1 });
+      }
+    }
     const unread = (await ask<{ Unread: number }>(socket, 'get_unread_count')).Unread;
     const chats = await ask<ChatEntry[]>(socket, 'get_chats', { id: user.USERID }, 1);
     return { unread, chats };
@@ -58,6 +64,9 @@ async function signInByHand(page: Page, baseURL: string) {
   await page.getByTestId('login_button').click();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   await connected(page);
+  // The member is idle on Home: its first requests are answered (a 401 to one of them would
+  // restart the app, which is not what these tests are about).
+  await expect(page.getByTestId('home-loading-overlay')).toHaveCount(0, { timeout: 20_000 });
 }
 
 function connected(page: Page, timeout = 20_000) {
@@ -73,12 +82,14 @@ async function badge(page: Page): Promise<number> {
 
 test.describe('realtime recovery', () => {
   test('messages sent during an outage reach the badge and the conversation list after the reconnect', async ({ page, request, baseURL }) => {
+    const before = await storedFor(request, baseURL!, true);
+    expect(before.unread).toBe(0);
     await signInByHand(page, baseURL!);
     const sender = await memberSocket(request, baseURL!, SENDER);
     try {
-      const before = await storedFor(request, baseURL!);
       const receiverId = (await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.runtimeState('user_id'))) as number;
       const pair = await ask<{ chatid: number }[]>(sender.socket, 'get_chatid', [sender.user.USERID, receiverId]);
+      // No unread message yet: what the badge shows are friend requests and certifications.
       const badgeBefore = await badge(page);
 
       // The list the app asks for after the reconnect, caught as it arrives.
@@ -105,7 +116,7 @@ test.describe('realtime recovery', () => {
 
       await connected(page, 20_000);
       const after = await storedFor(request, baseURL!);
-      expect(after.unread).toBe(before.unread + texts.length);
+      expect(after.unread).toBe(texts.length);
       await expect.poll(() => badge(page)).toBe(badgeBefore + texts.length);
 
       const list = (await listAfter) as ChatEntry[];
