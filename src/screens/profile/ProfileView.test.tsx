@@ -7,6 +7,8 @@ import { navigationRef } from '@/app/navigationRef';
 import { resetAppState } from '@/app/testing/resetAppState';
 import { pressHardwareBack } from '@/platform/hardwareBack';
 import { trackEvent } from '@/services/Analytics';
+import { AutomatedMessages } from '@/services/AutomatedMessages';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
@@ -27,9 +29,18 @@ jest.mock('@/api/Api', () => ({
     getFriendsPending: jest.fn(),
     getFriendsSent: jest.fn(),
     getFriendsMine: jest.fn(),
+    getCertsAccept: jest.fn(),
+    getFriendsAccept: jest.fn(),
+    getFriendsUnfriend: jest.fn(),
+    getSearchUsername: jest.fn(),
+    block: jest.fn(),
   },
 }));
 jest.mock('@/services/Analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ platformAlert: jest.fn() }));
+jest.mock('@/services/AutomatedMessages', () => ({
+  AutomatedMessages: { sendCertAcceptNotification: jest.fn(), sendFriendAcceptNotification: jest.fn(), sendPrivatePictureRequest: jest.fn() },
+}));
 
 const api = Api as unknown as Record<string, jest.Mock>;
 const Stack = createStackNavigator();
@@ -82,6 +93,7 @@ async function showProfile(user: object = { USERID: 7, USERNAME: 'mira' }) {
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
         <Stack.Screen name="Home" component={Cover} />
         <Stack.Screen name="Profile" component={ProfileView} />
+        <Stack.Screen name="SubProfile" component={ProfileView} />
         <Stack.Screen name="Chat" component={Cover} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -235,5 +247,122 @@ describe('ProfileView pictures', () => {
     await showProfile();
     expect(screen.getByTestId('profile-default-100_female')).toBeTruthy();
     expect(screen.queryByTestId('profile-slide')).toBeNull();
+  });
+});
+
+const thumb = (id: number, name: string) => ({ USERID: id, USERNAME: name, PICTURE: `/members/${id}/p.jpg`, RELATIONSHIP: 2 });
+const cert = (id: number, certifier: string, ACCEPTED: unknown, withThumb = true) => ({
+  ID: id,
+  CERTIFIER: certifier,
+  CREATED: 'December, 20 2026 10:00:00',
+  COMMENT: 'Lovely people',
+  ACCEPTED,
+  ...(withThumb ? { OBJUSERTHUMB: thumb(100 + id, certifier) } : {}),
+});
+
+async function showOwnProfile() {
+  api.getUser!.mockResolvedValue({ ...record, USERID: 1, USERNAME: 'me' });
+  await showProfile({ USERID: 1, USERNAME: 'me' });
+}
+
+describe('ProfileView actions and boxes', () => {
+  it('only the focused profile that asked acts on a conversation-id reply, and only once', async () => {
+    serve({ counts: { PUB: 0, PER: 0, PRI: 1 } });
+    await showProfile();
+    // The covered profile waits to send a private-picture request.
+    fireEvent.press(screen.getByTestId('profile-picture-0-request-access-button'));
+    await act(async () => navigationRef.navigate('SubProfile', { user: { USERID: 8, USERNAME: 'rowan' } }));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('profile-tile-message').at(-1)!);
+    act(() => EventBus.emit('get_chatid_response', [{ chatid: 12 }]));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Chat', params: { item: { chatid: 12 } } });
+    expect(AutomatedMessages.sendPrivatePictureRequest).not.toHaveBeenCalled();
+
+    // The purpose was used up, and the covered profile's older one is not acted on.
+    await act(async () => navigationRef.goBack());
+    await settle();
+    act(() => EventBus.emit('get_chatid_response', [{ chatid: 13 }]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SubProfile');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    act(() => EventBus.emit('get_chatid_response', [{ chatid: 14 }]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('another member shows tiles and the menu; a staff member the contact-support button and no menu', async () => {
+    serve();
+    await showProfile();
+    expect(screen.getByTestId('profile-action-tiles')).toBeTruthy();
+    expect(screen.getByTestId('profile-action-menu')).toBeTruthy();
+    api.getUser!.mockResolvedValue({ ...record, EMPLOYEE: 1 });
+    await act(async () => navigationRef.navigate('Chat'));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.getByTestId('profile-contact-support')).toBeTruthy();
+    expect(screen.queryByTestId('profile-action-tiles')).toBeNull();
+    expect(screen.queryByTestId('profile-action-menu')).toBeNull();
+  });
+
+  it.each([
+    [3, false, true],
+    [3, true, false],
+    [0, false, false],
+    [undefined, false, false],
+  ])('the certifications badge with the count %p and the box open %p shows: %p', async (count, open, shown) => {
+    serve();
+    api.getCertsMine!.mockResolvedValue({ ARYCERTS: [cert(1, 'alice', 2)] });
+    appState.var.unreadPendingCertsCount = count;
+    await showOwnProfile();
+    if (open) fireEvent.press(screen.getByTestId('profile-certs-box-main-header-0'));
+    expect(screen.queryByTestId('profile-certs-box-header-badge') !== null).toBe(shown);
+  });
+
+  it('removing the last certification hides the box', async () => {
+    serve();
+    api.getCertsMine!.mockResolvedValueOnce({ ARYCERTS: [cert(1, 'alice', true)] }).mockResolvedValue({ ARYCERTS: [] });
+    api.getCertsAccept!.mockResolvedValue({});
+    await showOwnProfile();
+    fireEvent.press(screen.getByTestId('profile-certs-box-main-header-0'));
+    fireEvent.press(screen.getByTestId('profile-certs-box-entries-header-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-cert-0-content-remove')));
+    await settle();
+    expect(api.getCertsAccept).toHaveBeenCalledWith({ id: 1, accepted: 0 });
+    expect(screen.queryByTestId('profile-certs-box')).toBeNull();
+  });
+
+  it('accepting a certification without the certifier summary takes the looked-up one; a certifier never found is asked for once per load', async () => {
+    serve();
+    api.getCertsMine!.mockResolvedValue({ ARYCERTS: [cert(1, 'bob', false, false), cert(2, 'ghost', 2, false)] });
+    api.getSearchUsername!.mockImplementation(async (name: string) => (name === 'bob' ? [thumb(55, 'bob')] : []));
+    api.getCertsAccept!.mockResolvedValue({});
+    await showOwnProfile();
+    fireEvent.press(screen.getByTestId('profile-certs-box-main-header-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-certs-box-entries-header-1'));
+    fireEvent.press(screen.getByTestId('profile-certs-box-entries-header-0'));
+    await settle();
+    expect(api.getSearchUsername!.mock.calls.filter(([name]) => name === 'ghost')).toHaveLength(1);
+
+    const asked: unknown[] = [];
+    EventBus.addListener('get_chatid', (pair) => asked.push(pair));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-cert-0-content-accept')));
+    await settle();
+    expect(asked).toEqual([[1, 55]]);
+  });
+
+  it('withdrawing a sent request says so and reloads the friend lists', async () => {
+    serve();
+    api.getFriendsSent!.mockResolvedValue({ ARYFRIENDS: [{ USERID: 9, ACCEPTED: false, OBJUSERTHUMB: thumb(9, 'nopics') }] });
+    api.getFriendsUnfriend!.mockResolvedValue({});
+    const success = jest.spyOn(QvlDialog, 'success');
+    await showOwnProfile();
+    fireEvent.press(screen.getByTestId('profile-sent-box-main-header-0'));
+    fireEvent.press(screen.getByTestId('profile-sent-box-entries-header-0'));
+    api.getFriendsSent!.mockResolvedValue({ ARYFRIENDS: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('profile-sent-0-content-cancel')));
+    await settle();
+    expect(api.getFriendsUnfriend).toHaveBeenCalledWith({ userid: 9 });
+    expect(success).toHaveBeenCalledWith('You have cancelled your friend request to nopics');
+    expect(screen.queryByTestId('profile-sent-box')).toBeNull();
   });
 });

@@ -3,8 +3,10 @@ import { Component, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api/Api';
-import type { UserRecord } from '@/api/UserRecord';
+import type { UserRecord, UserThumb } from '@/api/UserRecord';
 import { goBack } from '@/app/navigationRef';
+import { strings } from '@/i18n/strings';
+import { platformAlert } from '@/platform/alert';
 import { addHardwareBackListener } from '@/platform/hardwareBack';
 import { trackEvent } from '@/services/Analytics';
 import { reportBug } from '@/services/AppUtils';
@@ -12,22 +14,40 @@ import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { log } from '@/platform/log';
+import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { FixedText } from '@/ui/FixedText';
+import { VectorIcon } from '@/ui/icons';
+import { FloatingActionMenu } from '@/ui/layout/FloatingActionMenu';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { registerAnimations } from '@/ui/namedAnimations';
 import { ZoomViewer } from '@/ui/pictures/ZoomViewer';
 import { getScreenContainerMargin } from '@/ui/ScreenStyles';
 
+import { answerChatIdReply, chatIdOf, type NavigateTo } from './chatIdReplies';
 import { zoomList } from './pictureRules';
+import { ActionTiles, ContactSupportButton, updateFab, type ActionHandlers } from './ProfileActions';
+import { ProfileBoxes, type BoxActions, type BoxLists } from './ProfileBoxes';
+import {
+  confirmToggle,
+  reasonText,
+  showCertifyUserDialog,
+  showFriendUserDialog,
+  showReportUserDialog,
+  showUnFriendUserDialog,
+  type ProfileActionHost,
+} from './profileDialogs';
+import { ProfileHotDateCard } from './ProfileHotDateCard';
 import { DetailsColumn, InterestsCard, LongTexts, ProfileNameBlock } from './ProfileDetails';
 import { allPrivateShared, combinePictures, contentSections, placeholderCount, shouldAskFor, upcomingHotDates } from './profileLoad';
 import { ProfilePictures } from './ProfilePictures';
-import type { Certification, FriendEntry, ProfileContent, ProfilePicture } from './profileRecords';
+import { certIsPending, type Certification, type FriendEntry, type ProfileContent, type ProfilePicture } from './profileRecords';
 import { initialProfileState, type ProfileState } from './profileState';
 
 const TAG = '[ProfileView]';
 
-export type NavigateTo = '' | 'Chat' | 'Video' | 'Send Friend' | 'Accept Friend' | 'Send Cert' | 'Accept Cert' | 'Send Private Request';
+export type { NavigateTo } from './chatIdReplies';
 
 export interface ProfileRouteParams {
   user?: UserRecord;
@@ -51,6 +71,8 @@ const listOf = <T,>(reply: unknown, field: string): T[] => {
   return Array.isArray(list) ? (list as T[]) : [];
 };
 
+const ownName = () => String((appState.var.user as UserRecord | undefined)?.USERNAME ?? '');
+
 export function isOwnProfile(memberId: unknown): boolean {
   const own = appState.var.user_id;
   return memberId !== undefined && memberId !== null && own !== undefined && own !== null && String(memberId) === String(own);
@@ -70,7 +92,11 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
   looperIndex = 0;
   remote_share_private = false;
   navigateTo: NavigateTo = '';
-  certProfiles: Record<string, unknown> = {};
+  certProfiles: Record<string, UserThumb> = {};
+  friendAcceptRemoteUser: UserThumb | undefined;
+  certAcceptRemoteUser: UserThumb | undefined;
+  // Certifiers already looked up by name in this load: one not found is not asked again.
+  private certLookups = new Set<string>();
 
   private busHandles: BusHandle[] = [];
   private removeBack: (() => void) | null = null;
@@ -118,14 +144,28 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
   // Every focus starts from scratch: nothing of the earlier load survives.
   onFocus = (user: UserRecord | undefined = this.routeUser()): void => {
     this.looperIndex = 0;
+    // A reply to a request made before the screen was left must not act now.
+    this.navigateTo = '';
     this.remoteUser = user;
     this.setState(initialProfileState(user, true), () => {
       this._loadData().catch((error: unknown) => log(TAG, 'load failed', error));
     });
   };
 
-  // The conversation-id replies are answered by the request flows of the profile actions.
-  handleChatIdResponse = (): void => {};
+  // Every mounted profile hears every reply, and a reply names no request: only the focused
+  // screen that asked acts, once, so no reply opens the wrong conversation or sends twice.
+  handleChatIdResponse = (reply: unknown): void => {
+    if (!this.mounted || this.navigateTo === '' || !this.props.navigation.isFocused()) return;
+    if (chatIdOf(reply) === undefined) return;
+    const purpose = this.navigateTo;
+    this.navigateTo = '';
+    answerChatIdReply(reply as unknown[], {
+      purpose,
+      remoteUser: this.remoteUser,
+      friendAcceptRemoteUser: this.friendAcceptRemoteUser,
+      certAcceptRemoteUser: this.certAcceptRemoteUser,
+    });
+  };
 
   handleBackButton = (): boolean => {
     if (this.state.swiperFullScreen) {
@@ -139,6 +179,7 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
 
   async _loadData(): Promise<void> {
     const number = ++this.loadNumber;
+    this.certLookups = new Set();
     this.looperIndex = 0;
     this.remote_share_private = false;
     const memberId = this.routeUser()?.USERID;
@@ -263,12 +304,163 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
     });
   };
 
+  // ---- Actions on the member ----------------------------------------------------------------
+
+  private askForChatId(purpose: NavigateTo, otherId: unknown = appState.var.remote_id): void {
+    this.navigateTo = purpose;
+    EventBus.emit('get_chatid', [appState.var.user_id, otherId]);
+  }
+
+  private readonly actionHost: ProfileActionHost = (() => {
+    const screen = this;
+    return {
+      get state() {
+        return screen.state;
+      },
+      setState: (partial: Partial<ProfileState>) => screen.setState(partial as ProfileState),
+      setNavigateTo: (purpose: NavigateTo) => {
+        screen.navigateTo = purpose;
+      },
+      loadFriends: () => screen.loadFriends(),
+    };
+  })();
+
+  showFriendUserDialog = (): void => showFriendUserDialog(this.actionHost);
+  showUnFriendUserDialog = (member: UserRecord | UserThumb | undefined): void => showUnFriendUserDialog(this.actionHost, member);
+  showReportUserDialog = (): void => showReportUserDialog(this.actionHost);
+  showCertifyUserDialog = (): void => showCertifyUserDialog(this.actionHost);
+
+  private readonly actions: ActionHandlers = {
+    message: () => this.askForChatId('Chat'),
+    videoChat: () => this.askForChatId('Video'),
+    friend: () => this.showFriendUserDialog(),
+    unfriend: () => this.showUnFriendUserDialog(this.remoteUser),
+    favorite: () => confirmToggle(this.actionHost, 'favorite'),
+    unfavorite: () => confirmToggle(this.actionHost, 'unfavorite'),
+    block: () => confirmToggle(this.actionHost, 'block'),
+    unblock: () => confirmToggle(this.actionHost, 'unblock'),
+    report: () => this.showReportUserDialog(),
+    certify: () => this.showCertifyUserDialog(),
+    share: () => confirmToggle(this.actionHost, 'share'),
+    unshare: () => confirmToggle(this.actionHost, 'unshare'),
+  };
+
+  // ---- Certifications and friendships ----------------------------------------------------------
+
+  private afterChange(): void {
+    EventBus.emit(BusEvents.get_friends_and_certs_pending_response);
+  }
+
+  private reloadOwnCerts(keepWhenEmpty: boolean): void {
+    Api.getCertsMine()
+      .then((reply: unknown) => {
+        const list = listOf<Certification>(reply, 'ARYCERTS');
+        if (this.mounted && (list.length || !keepWhenEmpty)) this.setState({ certSections: list });
+      })
+      .catch((error: unknown) => log(TAG, 'certifications not reloaded', error));
+  }
+
+  getCertProfileForCard = (cert: Certification): void => {
+    const name = cert.CERTIFIER;
+    if (this.certProfiles[name] || this.certLookups.has(name)) return;
+    if (cert.OBJUSERTHUMB) {
+      this.certProfiles[name] = cert.OBJUSERTHUMB;
+      return;
+    }
+    this.certLookups.add(name);
+    Api.getSearchUsername(name, 1, 1)
+      .then((found: UserThumb[] | undefined) => {
+        if (found?.length) this.certProfiles[name] = found[0];
+      })
+      .catch((error: unknown) => log(TAG, 'certifier not found', error))
+      .finally(() => {
+        if (this.mounted) this.forceUpdate();
+      });
+  };
+
+  private certLabel(cert: Certification): string {
+    return `to:${String((appState.var.user as UserRecord | undefined)?.USERNAME ?? '')},from:${cert.CERTIFIER}`;
+  }
+
+  declineFriendRequest = (entry: FriendEntry): void => {
+    Api.getFriendsAccept({ userid: entry.USERID, accepted: 0 })
+      .then(() => {
+        trackEvent('Friends', 'Friend Request Declined', { label: `to:${ownName()},from:${String(entry.OBJUSERTHUMB?.USERNAME ?? '')}`, value: 1 });
+        this.afterChange();
+        this.loadFriends();
+      })
+      .catch((reason: unknown) => platformAlert(reasonText(reason)));
+  };
+
+  private readonly boxActions: BoxActions = {
+    certDeclineOrRemove: (cert) => {
+      const pending = certIsPending(cert);
+      Api.getCertsAccept({ id: cert.ID, accepted: 0 })
+        .then(() => {
+          trackEvent('Certs', pending ? 'Cert Declined' : 'Cert Removed', { label: this.certLabel(cert), value: 1 });
+          this.afterChange();
+          this.reloadOwnCerts(false);
+        })
+        .catch((error: unknown) => log(TAG, 'certification not declined', error));
+    },
+    certAccept: (cert) => {
+      Api.getCertsAccept({ id: cert.ID, accepted: 1 })
+        .then(() => {
+          // The certifier's summary may be missing from the record: the lookup's answer serves then,
+          // and without either the acceptance notice is left out.
+          const certifier = cert.OBJUSERTHUMB ?? this.certProfiles[cert.CERTIFIER];
+          if (certifier) {
+            this.certAcceptRemoteUser = certifier;
+            this.askForChatId('Accept Cert', certifier.USERID);
+          }
+          trackEvent('Certs', 'Cert Accepted', { label: this.certLabel(cert), value: 1 });
+          this.afterChange();
+          this.reloadOwnCerts(true);
+        })
+        .catch((error: unknown) => log(TAG, 'certification not accepted', error));
+    },
+    declineFriendRequest: (entry) => this.declineFriendRequest(entry),
+    friendAccept: (entry) => {
+      Api.getFriendsAccept({ userid: entry.USERID, accepted: 1 })
+        .then(() => {
+          this.friendAcceptRemoteUser = entry.OBJUSERTHUMB;
+          this.askForChatId('Accept Friend', entry.USERID);
+          trackEvent('Friends', 'Friend Request Accepted', { label: `to:${ownName()},from:${String(entry.OBJUSERTHUMB?.USERNAME ?? '')}`, value: 1 });
+          this.afterChange();
+          this.loadFriends();
+        })
+        .catch((reason: unknown) => platformAlert(reasonText(reason)));
+    },
+    unfriend: (member) => this.showUnFriendUserDialog(member),
+    withdraw: (entry) => {
+      const name = String(entry.OBJUSERTHUMB?.USERNAME ?? '');
+      Api.getFriendsUnfriend({ userid: entry.OBJUSERTHUMB?.USERID })
+        .then(() => {
+          trackEvent('Friends', 'Friend Request Cancelled By Sender', { label: `to:${name},from:${ownName()}`, value: 1 });
+          this.afterChange();
+          this.loadFriends();
+          QvlDialog.success(`You have cancelled your friend request to ${name}`);
+        })
+        .catch((reason: unknown) => platformAlert(reasonText(reason)));
+    },
+  };
+
+  private onBoxesOpenChange = (lists: Partial<BoxLists>): void => {
+    this.setState(lists as ProfileState);
+  };
+
+  private redraw = (): void => {
+    if (this.mounted) this.forceUpdate();
+  };
+
   private setLooperIndex = (index: number): void => {
     this.looperIndex = index;
   };
 
   render() {
-    const { user, pictureObjects, showMature, swiperFullScreen, metric, content, showLoadingOverlay } = this.state;
+    const { user, pictureObjects, showMature, swiperFullScreen, metric, content, showLoadingOverlay, hotDates } = this.state;
+    const { friend, favorite, block, share_private } = this.state;
+    const flags = { friend, favorite, block, share_private };
     const pageWidth = DeviceLayout.getWidth('PORTRAIT') - 30;
     const view = { myProfile: this.myProfile, showMature };
 
@@ -304,14 +496,44 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
             onRequestAccess={this.requestPrivateAccess}
           />
           <ProfileNameBlock user={user} />
+          <ProfileBoxes
+            {...this.state}
+            myProfile={this.myProfile}
+            certProfiles={this.certProfiles}
+            getCertProfileForCard={this.getCertProfileForCard}
+            onOpenChange={this.onBoxesOpenChange}
+            onCardLoad={this.redraw}
+            actions={this.boxActions}
+          />
           <View style={styles.columns}>
             <DetailsColumn user={user} metric={metric} />
             <InterestsCard user={user} />
           </View>
+          {this.myProfile ? null : this.isEmployee ? <ContactSupportButton /> : <ActionTiles flags={flags} on={this.actions} width={pageWidth} />}
           <LongTexts content={content} width={pageWidth} />
+          {hotDates.length ? (
+            <View style={styles.hotDates} testID="profile-hot-dates">
+              <View style={styles.hotDatesBar}>
+                <VectorIcon name="heartbeat" type="font-awesome" size={20} color="white" />
+                <FixedText style={styles.hotDatesTitle}>{strings('menu.hot_dates')}</FixedText>
+              </View>
+              {hotDates.map((item, index) => (
+                <ProfileHotDateCard
+                  key={String(item.HOTDATEID ?? item.ID ?? index)}
+                  item={item}
+                  myHotdates={this.myProfile}
+                  profileViewCard
+                  parentContext={this}
+                  memberId={appState.var.remote_id as number | string | undefined}
+                  testID={`profile-hot-date-${index}`}
+                />
+              ))}
+            </View>
+          ) : null}
           <View style={[styles.divider, { width: pageWidth - 2 * margin }]} />
         </ScrollView>
         {showLoadingOverlay ? <LoadingOverlay testID="profile-loading-overlay" /> : null}
+        {this.myProfile || this.isEmployee ? null : <FloatingActionMenu data={updateFab(flags, this.actions)} testID="profile-action-menu" />}
       </View>
     );
   }
@@ -326,7 +548,12 @@ export function ProfileView(props: Props) {
       screen.current?.onFocus(user);
     }, [user]),
   );
-  return <ProfileViewScreen ref={screen} {...props} />;
+  // Each route keeps its screen: the route's name tells them apart.
+  return (
+    <View style={styles.screen} testID={`profile-route-${props.route.name}`}>
+      <ProfileViewScreen ref={screen} {...props} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -335,4 +562,7 @@ const styles = StyleSheet.create({
   page: { alignSelf: 'center', alignItems: 'center', paddingBottom: 20 },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   divider: { height: 1, backgroundColor: '#ccc', marginTop: 12 },
+  hotDates: { alignSelf: 'stretch', marginTop: 12 },
+  hotDatesBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.header, padding: 8, marginHorizontal: 8, borderRadius: 4 },
+  hotDatesTitle: { color: 'white', fontSize: 18, marginLeft: 8 },
 });
