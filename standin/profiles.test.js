@@ -68,3 +68,21 @@ describe('stand-in profiles', () => {
     assert.ok(!requests.some((r) => r.path === 'members/profile/objuser/'));
   });
 });
+
+describe('stand-in conversation record', () => {
+  let standin;
+  before(async () => {
+    standin = await startTestStandin();
+  });
+  after(() => standin.close());
+
+  it('gives the stored messages between two members, and refuses unknown names', async () => {
+    const found = await control(standin, 'GET', 'chat?a=alice&b=demo');
+    assert.equal(found.status, 200);
+    assert.ok(found.body.messages.length >= 10);
+    assert.deepEqual(Object.keys(found.body.messages[0]).sort(), ['from', 'text', 'type']);
+    const none = await control(standin, 'GET', 'chat?a=gallery&b=staff');
+    assert.deepEqual(none.body.messages, []);
+    assert.equal((await control(standin, 'GET', 'chat?a=nobody&b=demo')).status, 404);
+  });
+});
