@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -12,6 +11,7 @@ import { Accordion } from '@/ui/Accordion';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { FixedText } from '@/ui/FixedText';
+import { Picture } from '@/ui/pictures/Picture';
 import { VectorIcon } from '@/ui/icons';
 import { useNamedAnimation } from '@/ui/namedAnimations';
 
@@ -94,7 +94,7 @@ function BoxHeader({ picture, title, color, count, isActive, badge, testID }: {
   return (
     <View style={styles.boxHeader} testID={testID}>
       <VectorIcon name={isActive ? 'caret-down' : 'caret-right'} type="font-awesome" size={22} color={AppColors.header} />
-      <Image source={picture} style={styles.boxPicture} contentFit="contain" />
+      <Picture source={picture} style={styles.boxPicture} contentFit="contain" />
       <FixedText style={[styles.boxTitle, { color }]}>{`${title} (${count})`}</FixedText>
       {!isActive && badge !== null ? <PulsingBadge count={badge} testID={`${testID}-badge`} /> : null}
     </View>
@@ -117,7 +117,7 @@ function EntryHeader({ name, thumb, index, isActive, pending, date, testID }: {
         <VectorIcon name={isActive ? 'caret-down' : 'caret-right'} type="font-awesome" size={18} color={AppColors.header} />
         {!isActive && thumb && source ? (
           <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => void navigateToProfile({ user: thumb })} style={styles.avatarTouch} testID={`${testID}-avatar`}>
-            <Image source={source as never} style={styles.avatar} contentFit="cover" />
+            <Picture source={source} style={styles.avatar} contentFit="cover" />
           </Pressable>
         ) : null}
         <FixedText style={[styles.entryName, isActive && styles.entryNameOpen]} numberOfLines={1}>

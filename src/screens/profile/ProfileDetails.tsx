@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { UserRecord } from '@/api/UserRecord';
 import { strings } from '@/i18n/strings';
 import { getTranslatedMemberType } from '@/services/AppUtils';
 import { FixedText } from '@/ui/FixedText';
+import { Picture } from '@/ui/pictures/Picture';
 import { VectorIcon } from '@/ui/icons';
 import { ProgressBar } from '@/ui/ProgressBar';
 
@@ -45,7 +45,7 @@ export function ProfileNameBlock({ user }: { user: UserRecord }) {
       </FixedText>
       {memberType !== '' ? (
         <View style={styles.badge} testID="profile-member-type">
-          <Image source={BADGES[memberBadgeIcon(memberType)]} style={styles.badgeIcon} contentFit="contain" testID={`profile-badge-${memberBadgeIcon(memberType)}`} />
+          <Picture source={BADGES[memberBadgeIcon(memberType)]} style={styles.badgeIcon} contentFit="contain" testID={`profile-badge-${memberBadgeIcon(memberType)}`} />
           <FixedText style={styles.badgeText}>{`${getTranslatedMemberType(memberType)} Member`}</FixedText>
         </View>
       ) : null}
@@ -76,8 +76,8 @@ export function DetailsColumn({ user, metric }: { user: UserRecord; metric: bool
         </View>
       ))}
       <View style={styles.habits} testID="profile-habits">
-        {drink ? <Image source={DRINK} style={styles.habit} contentFit="contain" testID="profile-habit-drink" /> : null}
-        {smoke ? <Image source={SMOKE} style={styles.habit} contentFit="contain" testID="profile-habit-smoke" /> : null}
+        {drink ? <Picture source={DRINK} style={styles.habit} contentFit="contain" testID="profile-habit-drink" /> : null}
+        {smoke ? <Picture source={SMOKE} style={styles.habit} contentFit="contain" testID="profile-habit-smoke" /> : null}
       </View>
       <View style={styles.activity} testID="profile-activity">
         <FixedText style={styles.activityText}>{`${strings('profile_view.joined')}: ${getTranslatedTimeText(user.DATETIMEJOIN2)}`}</FixedText>

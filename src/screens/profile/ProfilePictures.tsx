@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { strings } from '@/i18n/strings';
@@ -8,6 +7,7 @@ import { TitleButton } from '@/ui/buttons/TitleButton';
 import { DialogIcons } from '@/ui/dialog/DialogIcons';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
+import { Picture } from '@/ui/pictures/Picture';
 import { LoopingPager } from '@/ui/pictures/LoopingPager';
 
 import { defaultPictureName, MARK_TEXTS, pictureKind, pictureMark, type DefaultPictureName, type PictureView } from './pictureRules';
@@ -38,7 +38,7 @@ export function largeAddress(picture: ProfilePicture): string {
 function showMatureDetails() {
   QvlDialog.show({
     title: strings('profile_view.mature_content_detailed_title'),
-    titleIconView: <Image source={DialogIcons.dialog_alert_icon} style={styles.titleIcon} contentFit="contain" />,
+    titleIconView: <Picture source={DialogIcons.dialog_alert_icon} style={styles.titleIcon} contentFit="contain" />,
     contentView: <FixedText style={styles.dialogText}>{strings('profile_view.mature_content_detailed_description', { double_new_line: '\n\n' })}</FixedText>,
     positiveButtonTitle: strings('ok'),
   });
@@ -50,7 +50,7 @@ function Mark({ picture, myProfile, testID }: { picture: ProfilePicture; myProfi
   if (mark === 'alert') {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={strings('profile_view.mature_content_detailed_title')} onPress={showMatureDetails} style={styles.alertMark} testID={`${testID}-mark-alert`}>
-        <Image source={DialogIcons.dialog_alert_icon} style={styles.alertIcon} contentFit="contain" />
+        <Picture source={DialogIcons.dialog_alert_icon} style={styles.alertIcon} contentFit="contain" />
       </Pressable>
     );
   }
@@ -64,7 +64,7 @@ function Mark({ picture, myProfile, testID }: { picture: ProfilePicture; myProfi
 function Veil({ title, text, button, onPress, testID }: { title: string; text: string; button: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.veil}>
-      <Image source={DialogIcons.dialog_alert_icon} style={styles.veilIcon} contentFit="contain" />
+      <Picture source={DialogIcons.dialog_alert_icon} style={styles.veilIcon} contentFit="contain" />
       <FixedText style={styles.veilTitle}>
         {title}
         {'\n'}
@@ -105,7 +105,7 @@ function PicturePage({ picture, view, size, onShowMature, onOpenZoom, onRequestA
   return (
     <View style={square} testID={`${testID}-${kind}`}>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={onOpenZoom} style={StyleSheet.absoluteFill} testID={`${testID}-open`}>
-        <Image source={{ uri: address }} style={square} contentFit="cover" testID={`${testID}-image`} accessibilityIgnoresInvertColors />
+        <Picture source={{ uri: address }} style={square} contentFit="cover" testID={`${testID}-image`} />
       </Pressable>
       {mature ? (
         <Veil
@@ -128,7 +128,7 @@ export function ProfilePictures(props: ProfilePicturesProps) {
   if (!pictures || pictures.length === 0) {
     return (
       <View style={[{ width: size, height: size }, styles.centred]} testID="profile-default-picture">
-        <Image source={DEFAULT_PICTURES[defaultPictureName(relationship)]} style={{ width: size, height: size }} contentFit="contain" testID={`profile-default-${defaultPictureName(relationship)}`} />
+        <Picture source={DEFAULT_PICTURES[defaultPictureName(relationship)]} style={{ width: size, height: size }} contentFit="contain" testID={`profile-default-${defaultPictureName(relationship)}`} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -8,6 +7,7 @@ import { AppColors } from '@/ui/AppColors';
 import { VectorIcon } from '@/ui/icons';
 
 import { LoopingPager } from './LoopingPager';
+import { Picture } from './Picture';
 
 export interface ZoomViewerProps {
   // Picture addresses, ready to load.
@@ -39,7 +39,7 @@ function ZoomablePicture({ uri, testID }: { uri: string; testID: string }) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View style={[styles.fill, zoomed]}>
-        <Image source={{ uri }} style={styles.fill} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors />
+        <Picture source={{ uri }} style={styles.fill} contentFit="contain" testID={testID} />
       </Animated.View>
     </GestureDetector>
   );
