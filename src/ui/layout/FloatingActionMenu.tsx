@@ -93,6 +93,8 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
                     accessibilityRole="button"
                     accessibilityLabel={item.title}
                     onPress={() => onItemPress(item)}
+                    // Small items still take a finger's 44 points.
+                    hitSlop={Math.max(0, (44 - size) / 2)}
                     testID={`${testID}-item-${item.title}`}
                     style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: item.buttonColor ?? AppColors.header }]}
                   >
