@@ -127,6 +127,22 @@ describe('profile status', () => {
     expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
+  // The "any other state" row: chat refused, profiles open, a strip without text that explains on press.
+  it.each([
+    ['an empty APPROVED', { PERCENTAGE: 100 }, { USERID: 7, APPROVED: '' }],
+    ['an unreadable APPROVED', { PERCENTAGE: 100 }, { USERID: 7, APPROVED: 'yes' }],
+    ['no APPROVED at all', { PERCENTAGE: 100 }, { USERID: 7 }],
+    ['a first completeness reply without a number', { ARYMISSING: [] }, { USERID: 7, APPROVED: 0 }],
+  ])('restricts as an unknown state on %s', async (_case, completeness, record) => {
+    api.getProfileCompletePercentage.mockResolvedValue(completeness);
+    api.getUser.mockResolvedValue(record);
+    await renderApp();
+    await openSignedIn();
+    expect(screen.getByTestId('nag-banner')).toBeTruthy();
+    expect(screen.getByTestId('nag-banner-text').props.children).toBe('');
+    expect(appState.var).toMatchObject({ chatRestricted: true, profileViewRestricted: false });
+  });
+
   it('skips the member record when the completeness fails', async () => {
     api.getProfileCompletePercentage.mockRejectedValue(new Error('offline'));
     await renderApp();
