@@ -54,6 +54,24 @@ describe('badges', () => {
     });
   });
 
+  it.each([
+    ['before the realtime server has identified the member', false, 1],
+    ['when it already has', true, 2],
+  ])('asks for the unread count once the bridge can answer: mounted %s', async (_case, connected, asks) => {
+    appState.var.socketConnected = connected;
+    const asked = jest.fn();
+    const handle = EventBus.addListener('get_unread_messages_count', asked);
+    try {
+      await renderApp();
+      await openSignedIn();
+      expect(asked).toHaveBeenCalledTimes(connected ? 1 : 0);
+      await emit(BusEvents.socketConnected);
+      expect(asked).toHaveBeenCalledTimes(asks);
+    } finally {
+      EventBus.removeListener(handle);
+    }
+  });
+
   it('shows no badge for missing, empty and zero counts', async () => {
     api.getFriendsAndCertsPendingCounts.mockResolvedValue({ CERTSPENDING: null, FRIENDSPENDING: 0 });
     api.getUnreadSupportTicketCount.mockResolvedValue('');

@@ -8,7 +8,7 @@ import {
 } from '@/platform/socketClient';
 import { updatedIconBadgeUnreadCount } from '@/services/push/IconBadge';
 import { appState, prefValue } from '@/state/appState';
-import { EventBus, type BusCallback, type BusHandle } from '@/state/EventBus';
+import { BusEvents, EventBus, type BusCallback, type BusHandle } from '@/state/EventBus';
 
 import { handleIncomingIm } from './incomingMessage';
 import { RealtimeBusEvents as Bus, SocketEvents as Socket } from './realtimeEvents';
@@ -145,6 +145,7 @@ class RealtimeBridgeImpl {
       if (payload) {
         this.stateName = 'identified';
         this.kickAttempts = 0;
+        EventBus.emit(BusEvents.socketConnected);
       }
     });
     on('connect', () => {
