@@ -27,6 +27,12 @@ async function openProfile(page: Page, name: string, route = 'Profile'): Promise
   return screen;
 }
 
+type Hooks = { currentRouteName(): string; currentRouteParams(): Record<string, any> | undefined };
+const route = (page: Page) => page.evaluate(() => {
+  const hooks = (window as unknown as { __qvlTest: Hooks }).__qvlTest;
+  return { name: hooks.currentRouteName(), params: hooks.currentRouteParams() };
+});
+
 async function storedMessages(page: Page, a: string, b: string): Promise<{ from: string; text: string }[]> {
   return (await (await page.request.get(`/__standin/chat?a=${a}&b=${b}`)).json()).messages;
 }
@@ -118,10 +124,11 @@ test('Message opens the conversation; a restricted member gets the restriction d
   const a = await signedIn(browser, 'gallery');
   const profile = await openProfile(a, 'mira');
   await profile.getByTestId('profile-tile-message').click();
-  await expect(a.getByTestId('placeholder-Chat')).toBeVisible();
+  await expect.poll(async () => (await route(a)).name).toBe('Chat');
   const chat = (await (await a.request.get('/__standin/chat?a=gallery&b=mira')).json()).chatid;
-  await expect(a.getByTestId('placeholder-Chat')).toContainText(`"chatid": ${chat}`);
-  await expect(a.getByTestId('placeholder-Chat')).toContainText('mira');
+  const { params } = await route(a);
+  expect(params?.item).toMatchObject({ chatid: chat, sentby: JSON.stringify([{ name: 'mira', id: member('mira').id }]) });
+  expect(params?.item.members).toBe(params?.item.sentby);
 
   const restricted = await signedIn(browser, 'approval1');
   const seen = await openProfile(restricted, 'mira');
@@ -129,7 +136,7 @@ test('Message opens the conversation; a restricted member gets the restriction d
   await expect(restricted.getByTestId('restriction-dialog-text')).toBeVisible();
   const events = (await (await restricted.request.get('/__standin/state')).json()).realtimeEvents;
   expect(JSON.stringify(events)).toContain('get_chatid');
-  expect(await restricted.evaluate(() => (window as unknown as { __qvlTest: { currentRouteName(): string } }).__qvlTest.currentRouteName())).toBe('Profile');
+  expect((await route(restricted)).name).toBe('Profile');
   await a.context().close();
   await restricted.context().close();
 });
@@ -164,7 +171,8 @@ test("a staff member's contact-support button opens the ticket list with its new
   const profile = await openProfile(a, 'staff');
   await expect(profile.getByTestId('profile-action-tiles')).toHaveCount(0);
   await profile.getByTestId('profile-contact-support').click();
-  await expect(a.getByTestId('placeholder-SupportList')).toContainText('"auto_display_new_ticket_window": true');
+  await expect.poll(async () => (await route(a)).name).toBe('SupportList');
+  expect((await route(a)).params).toMatchObject({ auto_display_new_ticket_window: true, title: 'Support' });
   await a.context().close();
 });
 
