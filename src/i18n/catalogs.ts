@@ -1,4 +1,9 @@
+import { da } from './da';
 import { en } from './en';
+import { fi } from './fi';
+import { fr } from './fr';
+import { nl } from './nl';
+import { zh } from './zh';
 import type { CatalogTree } from './catalogTypes';
 import type { LanguageCode } from './languages';
 
@@ -8,4 +13,9 @@ import type { LanguageCode } from './languages';
 // outside the app's bundler.
 export const catalogs: Partial<Record<LanguageCode, CatalogTree>> = {
   en,
+  zh,
+  da,
+  nl,
+  fi,
+  fr,
 };
