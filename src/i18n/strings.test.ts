@@ -189,3 +189,96 @@ describe('getEnglishReadableLanguageFromLocale', () => {
     expect(getEnglishReadableLanguageFromLocale(locale)).toBe('Swedish');
   });
 });
+
+describe('the first group of translations', () => {
+  // What the calendar shows: full names, then the short names without their first full stop.
+  const languages = [
+    {
+      name: 'Chinese',
+      code: 'zh',
+      online: '12 位会员在线',
+      january: '一月',
+      monthsShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+      daysShort: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+    },
+    {
+      name: 'Danish',
+      code: 'da',
+      online: '12 medlemmer online',
+      january: 'januar',
+      monthsShort: ['januar', 'februar', 'marts', 'april', 'maj', 'juni', 'juli', 'august', 'september', 'oktober', 'november', 'december'],
+      daysShort: ['søn', 'man', 'tir', 'ons', 'tor', 'fre', 'lør'],
+    },
+    {
+      name: 'Dutch',
+      code: 'nl',
+      online: '12 leden online',
+      january: 'januari',
+      monthsShort: ['januari', 'februari', 'maart', 'april', 'mei', 'juni', 'juli', 'augustus', 'september', 'oktober', 'november', 'december'],
+      daysShort: ['zo', 'ma', 'di', 'wo', 'do', 'vr', 'za'],
+    },
+    {
+      name: 'Finnish',
+      code: 'fi',
+      online: '12 jäsentä paikalla',
+      january: 'tammikuu',
+      monthsShort: ['tammikuu', 'helmikuu', 'maaliskuu', 'huhtikuu', 'toukokuu', 'kesäkuu', 'heinäkuu', 'elokuu', 'syyskuu', 'lokakuu', 'marraskuu', 'joulukuu'],
+      daysShort: ['su', 'ma', 'ti', 'ke', 'to', 'pe', 'la'],
+    },
+    {
+      name: 'French',
+      code: 'fr',
+      online: '12 membres en ligne',
+      january: 'janvier',
+      monthsShort: ['janv', 'févr', 'mars', 'avr', 'mai', 'juin', 'juil', 'août', 'sept', 'oct', 'nov', 'déc'],
+      daysShort: ['dim', 'lun', 'mar', 'mer', 'jeu', 'ven', 'sam'],
+    },
+  ];
+
+  it.each(languages)('"$name" selects $code without right-to-left layout, its texts and calendar names', (language) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } =
+      loadCore('en-US');
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage(language.name);
+    setLanguageFromPref();
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(false);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(false);
+    expect(strings('login.members_online', { number: 12 })).toBe(language.online);
+    expect(strings('cancel')).not.toBe('Cancel');
+    const [locale, names] = sink.mock.calls[sink.mock.calls.length - 1];
+    expect(locale).toBe(language.code);
+    expect(names.monthNames[0]).toBe(language.january);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it.each(languages)('"$name" in lower case selects English', ({ name }) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, strings } = loadCore('da-DK');
+    storeLanguage(name.toLowerCase());
+    setLanguageFromPref();
+    expect(currentLocale()).toBe('en');
+    expect(strings('login.members_online', { number: 12 })).toBe('12 Members Online');
+  });
+
+  it.each(languages)('$code: automated_message is a short phrase whatever the caller passes', ({ name }) => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage(name);
+    setLanguageFromPref();
+    const text = strings('automated_message', { double_new_line: '\n\n' });
+    expect(text).not.toMatch(/\n|\{\{|automated_message/);
+    expect(text.length).toBeLessThan(60);
+  });
+
+  it('a short name loses only its first full stop', () => {
+    const { storeLanguage, setLanguageFromPref, setCalendarLocaleSink } = loadCore('en-US', {
+      fr: { calendar: { month_names_short: { january: 'j.anv.' } } },
+    });
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('French');
+    setLanguageFromPref();
+    expect(sink.mock.calls[sink.mock.calls.length - 1][1].monthNamesShort[0]).toBe('janv.');
+  });
+});
