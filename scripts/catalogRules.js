@@ -128,6 +128,57 @@ const LANGUAGES = {
       dayNamesShort: { prefix: true, dot: 'when-shortened' },
     },
   },
+  de: {
+    name: 'German',
+    mayOmit: ['home.incognito_popup_turn_on.message'],
+    characters: characters(`ÄÖÜäöüß${ASCII_PUNCTUATION}„“–…`, 'German letters, ASCII punctuation, „“, – and …'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    forbid: [
+      {
+        pattern: word('du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'Du', 'Dich', 'Dir', 'Dein', 'Deine'),
+        message: 'addresses the member familiarly; German texts use Sie',
+      },
+    ],
+    calendar: {
+      monthNamesShort: { letters: 3, prefix: true, dot: 'when-shortened' },
+      dayNamesShort: { letters: 2, prefix: true, dot: 'always' },
+    },
+  },
+  el: {
+    name: 'Greek',
+    characters: characters(`\\p{Script=Greek}.,:;!()/%\\-«»`, 'Greek and Latin letters, ASCII punctuation without "?", and «»'),
+    texts: { question_mark: ';' },
+    sameAsEnglish: ['period', 'ok'],
+    forbid: [{ pattern: /\?/, message: 'ends a question with "?"; Greek writes ";"' }],
+    calendar: {
+      monthNamesShort: { prefix: true, dot: 'always' },
+      dayNamesShort: { prefix: true, dot: 'always' },
+    },
+  },
+  it: {
+    name: 'Italian',
+    characters: characters(`ÀÈÉÌÒÙàèéìíòóù${ASCII_PUNCTUATION}«»’…`, 'Italian letters, ASCII punctuation, «», ’ and …'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: 3, prefix: true, dot: 'never' },
+    },
+  },
+  ja: {
+    name: 'Japanese',
+    characters: characters(
+      '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}ー・「」『』、。！？（）：～…／%\\-',
+      'kanji, kana, full-width punctuation, Latin letters for names',
+    ),
+    texts: { period: '。', question_mark: '？' },
+    forbid: [{ pattern: /[,.:;?!()"']/, message: 'holds ASCII punctuation where Japanese writes the full-width mark' }],
+    calendar: {
+      monthNames: { pattern: (index) => `${index + 1}月` },
+      monthNamesShort: { same: true },
+      dayNames: { pattern: (index) => `${'日月火水木金土'[index]}曜日` },
+      dayNamesShort: { pattern: (index) => '日月火水木金土'[index], dot: 'never' },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

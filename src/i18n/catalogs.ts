@@ -1,7 +1,11 @@
 import { da } from './da';
+import { de } from './de';
+import { el } from './el';
 import { en } from './en';
 import { fi } from './fi';
 import { fr } from './fr';
+import { it } from './it';
+import { ja } from './ja';
 import { nl } from './nl';
 import { zh } from './zh';
 import type { CatalogTree } from './catalogTypes';
@@ -18,4 +22,8 @@ export const catalogs: Partial<Record<LanguageCode, CatalogTree>> = {
   nl,
   fi,
   fr,
+  de,
+  el,
+  it,
+  ja,
 };
