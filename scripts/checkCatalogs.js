@@ -270,7 +270,28 @@ function checkLanguage(code, english, texts, rules, context, list) {
       }
     }
     for (const rule of rules.forbid || []) {
-      if ((!rule.keys || rule.keys.includes(key)) && rule.pattern.test(bare)) list.push({ key, message: rule.message });
+      const applies = (!rule.keys || rule.keys.includes(key)) && !(rule.except || []).includes(key);
+      if (applies && rule.pattern.test(bare)) list.push({ key, message: rule.message });
+    }
+    if (rules.sameAsEnglishOnly && text === english.get(key) && !(rules.sameAsEnglish || []).includes(key)) {
+      list.push({ key, message: `equals the English text; ${name} leaves only its listed texts in English` });
+    }
+    if (rules.numbers && !(rules.numbers.except || []).includes(key) && !key.startsWith('calendar.')) {
+      const numbers = (value) => withoutPlaceholders(value).match(/\d+/g) || [];
+      const want = numbers(english.get(key));
+      const got = numbers(text);
+      const kept = want.every((number) => got.includes(number));
+      if (!kept || (rules.numbers.same && want.join(' ') !== got.join(' '))) {
+        list.push({ key, message: `numbers ${got.join(', ') || 'none'} differ from English ${want.join(', ') || 'none'}` });
+      }
+    }
+    for (const mark of [...((rules.marks && rules.marks.asEnglish) || '')]) {
+      if (english.get(key).includes(mark) !== text.includes(mark)) {
+        list.push({ key, message: `${text.includes(mark) ? 'holds' : 'lacks'} "${mark}" where English ${text.includes(mark) ? 'has none' : 'has one'}` });
+      }
+    }
+    for (const mark of [...((rules.marks && rules.marks.onlyWhereEnglish) || '')]) {
+      if (text.includes(mark) && !english.get(key).includes(mark)) list.push({ key, message: `holds "${mark}" where English has none` });
     }
     const occurrences = text.split(product.name).length - 1;
     const wanted = product.counts[key] || 0;

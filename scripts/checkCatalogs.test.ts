@@ -144,7 +144,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const FIRST_GROUP = ['zh', 'da', 'nl', 'fi', 'fr'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -161,7 +161,7 @@ describe('the registered translations', () => {
     ['a QVL where none belongs', 'menu.home', (text) => `QVL ${text}`, /names QVL 1 time\(s\), expected 0/],
   ];
 
-  it.each(FIRST_GROUP.flatMap((code) => faults.map(([fault, ...rest]) => [code, fault, ...rest] as const)))(
+  it.each(TRANSLATIONS.flatMap((code) => faults.map(([fault, ...rest]) => [code, fault, ...rest] as const)))(
     '%s: names the language and the key of %s',
     (code, _fault, key, change, message) => {
       const problems = registeredWith(code, key, change);
@@ -171,7 +171,7 @@ describe('the registered translations', () => {
     },
   );
 
-  it.each(FIRST_GROUP)('%s: two compared titles made equal are named by both keys', (code) => {
+  it.each(TRANSLATIONS)('%s: two compared titles made equal are named by both keys', (code) => {
     const copy = JSON.parse(JSON.stringify(catalogs)) as Record<string, { menu: Tree; settings: Tree }>;
     copy[code].settings.support = copy[code].menu.messages;
     expect(checkCatalogs(copy)).toEqual([
@@ -207,6 +207,33 @@ describe('the registered translations', () => {
       (text: string) => text.replace(/”/g, ''),
       /quote settings\.edit_profile \("Muokkaa profiilia"\)/,
     ],
+    ['de', 'menu.search', () => undefined, /is missing/],
+    ['de', 'menu.home', () => 'Dein Start', /Sie/],
+    ['de', 'calendar.day_names_short.monday', () => 'Mo', /closed by one full stop/],
+    ['de', 'calendar.month_names_short.may', () => 'Mai.', /no full stop/],
+    ['el', 'login.forgot_password', (text: string) => text.replace(';', '?'), /Greek writes ";"/],
+    ['el', 'question_mark', () => '?', /must be ";"/],
+    ['el', 'calendar.month_names_short.may', () => 'Μάι', /closed by one full stop/],
+    ['it', 'calendar.day_names_short.monday', () => 'lun.', /no full stop/],
+    ['it', 'calendar.month_names_short.january', () => 'gen', /full name "gennaio"/],
+    ['ja', 'cancel', (text: string) => `${text}.`, /full-width/],
+    ['ja', 'calendar.day_names.monday', () => '月曜', /not as "月曜日"/],
+    ['ja', 'calendar.day_names_short.monday', () => '月曜', /not as "月"/],
+    ['ko', 'login.errors.title', (text: string) => text.replace(',', '，'), /outside hangul/],
+    ['ko', 'menu.home', () => 'Home', /Latin letters/],
+    ['ko', 'advanced_search.maximum_age', (text: string) => text.replace(' : ', ': '), /both sides of the colon/],
+    ['ko', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '...'), /ellipsis/],
+    ['ko', 'login.errors.username', (text: string) => text.replace(' ~ ', '-'), /tilde/],
+    ['ko', 'login.forgot_password', () => '비밀번호를 잊으셨습니까?', /-yo/],
+    ['ko', 'calendar.day_names_short.tuesday', () => '화', /closed by one full stop/],
+    ['ko', 'cancel', () => 'Cancel', /Latin|English/],
+    ['no', 'login.log_in', () => 'LOGG INN', /sentence case/],
+    ['no', 'calendar.day_names_short.monday', () => 'man.', /no full stop/],
+    ['no', 'calendar.day_names_short.sunday', () => 'søn', /closed by one full stop/],
+    ['no', 'time.yesterday_at', () => 'i går', /o’clock/],
+    ['no', 'menu.home', () => 'Home', /equals the English text/],
+    ['no', 'account.field_errors.name_issue', (text: string) => text.replace('100', '99'), /numbers/],
+    ['no', 'menu.who_is_on', (text: string) => text.replace('?', ''), /lacks "\?"/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

@@ -6,7 +6,9 @@ import { fi } from './fi';
 import { fr } from './fr';
 import { it } from './it';
 import { ja } from './ja';
+import { ko } from './ko';
 import { nl } from './nl';
+import { no } from './no';
 import { zh } from './zh';
 import type { CatalogTree } from './catalogTypes';
 import type { LanguageCode } from './languages';
@@ -26,4 +28,6 @@ export const catalogs: Partial<Record<LanguageCode, CatalogTree>> = {
   el,
   it,
   ja,
+  ko,
+  no,
 };
