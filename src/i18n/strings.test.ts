@@ -282,3 +282,111 @@ describe('the first group of translations', () => {
     expect(sink.mock.calls[sink.mock.calls.length - 1][1].monthNamesShort[0]).toBe('janv.');
   });
 });
+
+describe('the second group of translations', () => {
+  const languages = [
+    {
+      name: 'German',
+      code: 'de',
+      online: '12 Mitglieder online',
+      monthsShort: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+      daysShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+    },
+    {
+      name: 'Greek',
+      code: 'el',
+      online: '12 μέλη συνδεδεμένα',
+      monthsShort: ['Ιαν', 'Φεβ', 'Μάρ', 'Απρ', 'Μάι', 'Ιούν', 'Ιούλ', 'Αύγ', 'Σεπ', 'Οκτ', 'Νοέ', 'Δεκ'],
+      daysShort: ['Κυρ', 'Δευ', 'Τρί', 'Τετ', 'Πέμ', 'Παρ', 'Σάβ'],
+    },
+    {
+      name: 'Italian',
+      code: 'it',
+      online: '12 membri online',
+      monthsShort: ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'],
+      daysShort: ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'],
+    },
+    {
+      name: 'Japanese',
+      code: 'ja',
+      online: '12 人がオンライン',
+      monthsShort: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
+      daysShort: ['日', '月', '火', '水', '木', '金', '土'],
+    },
+    {
+      name: 'Korean',
+      code: 'ko',
+      online: '12 명 접속 중',
+      monthsShort: ['1 월', '2 월', '3 월', '4 월', '오월', '6 월', '7 월', '8 월', '9 월', '10 월', '11 월', '12 월'],
+      // Tuesday's short name without its full stop is the full name.
+      daysShort: ['일요', '월', '화요일', '수', '목', '금', '토'],
+    },
+    {
+      name: 'Norwegian',
+      code: 'no',
+      online: '12 medlemmer online',
+      monthsShort: ['januar', 'februar', 'mars', 'april', 'mai', 'juni', 'juli', 'august', 'september', 'oktober', 'november', 'desember'],
+      daysShort: ['søn', 'man', 'tir', 'ons', 'tor', 'fre', 'lør'],
+    },
+  ];
+
+  it.each(languages)('"$name" selects $code without right-to-left layout, its texts and calendar names', (language) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage(language.name);
+    setLanguageFromPref();
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(false);
+    expect(strings('login.members_online', { number: 12 })).toBe(language.online);
+    const [locale, names] = sink.mock.calls[sink.mock.calls.length - 1];
+    expect(locale).toBe(language.code);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it('Korean: Tuesday shows its full name where short names are shown; Norwegian: short months are the full ones', () => {
+    const { storeLanguage, setLanguageFromPref, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Korean');
+    setLanguageFromPref();
+    const korean = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(korean.dayNamesShort[2]).toBe(korean.dayNames[2]);
+    storeLanguage('Norwegian');
+    setLanguageFromPref();
+    const norwegian = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(norwegian.monthNamesShort).toEqual(norwegian.monthNames);
+  });
+
+  it('German answers its one omitted text in English, with the line break its caller passes', () => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage('German');
+    setLanguageFromPref();
+    expect(strings('home.incognito_popup_turn_on.message', { double_new_line: '\n\n' })).toBe(
+      "Turn on 'Who Viewed Me' to see who has viewed your profile.\n\nMembers whose profiles you view will also see your visits.",
+    );
+    expect(strings('home.incognito_popup_turn_on.title')).toBe('Wer hat mich angesehen einschalten?');
+  });
+
+  it.each([
+    ['profile_view.block_are_you_sure', { block_username: 'alice' }],
+    ['profile_view.favorite_are_you_sure', { fav_username: 'alice' }],
+    ['profile_view.report_fields.are_you_sure_message_report', { report_user_name: 'alice' }],
+    ['chat.request_sent_message', { remote_user: 'alice', request_name: '친구 요청' }],
+  ] as const)('Korean %s puts the member name first', (key, values) => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage('Korean');
+    setLanguageFromPref();
+    const text = strings(key, values);
+    expect(text.startsWith('alice')).toBe(true);
+    if ('request_name' in values) expect(text.indexOf('alice')).toBeLessThan(text.indexOf(values.request_name));
+  });
+
+  it.each(['German', 'Greek', 'Italian', 'Japanese', 'Korean', 'Norwegian'])('"%s" with another letter case selects English', (name) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale } = loadCore();
+    storeLanguage(name.toUpperCase());
+    setLanguageFromPref();
+    expect(currentLocale()).toBe('en');
+  });
+});
