@@ -13,6 +13,12 @@ const LANGUAGES = [
   ['Dutch', 'nl'],
   ['Finnish', 'fi'],
   ['French', 'fr'],
+  ['German', 'de'],
+  ['Greek', 'el'],
+  ['Italian', 'it'],
+  ['Japanese', 'ja'],
+  ['Korean', 'ko'],
+  ['Norwegian', 'no'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };
@@ -63,7 +69,7 @@ function homeReplies(page: Page): Map<string, string[]> {
 }
 
 for (const [name, code] of LANGUAGES) {
-  test(`${name} chosen and signed in: login, Home, drawers and a results screen show it`, async ({ page, request, baseURL }) => {
+  test(`${name} chosen and signed in: login, Home, drawers, a results screen and a profile show it`, async ({ page, request, baseURL }) => {
     test.setTimeout(90_000);
     const t = catalogs[code] as unknown as Catalog;
     const site = new URL('/site/', baseURL).href;
@@ -131,5 +137,19 @@ for (const [name, code] of LANGUAGES) {
     await expect(page.getByTestId('header-title')).toHaveText(t.menu.near_matches);
     await expect(page.getByTestId('results-loading-overlay')).toBeHidden({ timeout: 15_000 });
     await page.screenshot({ path: `e2e/artifacts/translations-${code}-results.png` });
+
+    // A member's profile, its last-on phrase the stand-in's English one shown in this language.
+    const card = page.getByTestId('results-list').locator('[data-testid$="-card-0"]').first();
+    const profileReply = page.waitForResponse((response) => response.url().includes('/members/profile/objuser/'));
+    await card.click();
+    const record = (await (await profileReply).json()).DATA;
+    const lastOn = String(record.DATETIMELAST2 ?? record.OBJUSER?.DATETIMELAST2 ?? '');
+    await expect(page.getByTestId('profile-view')).toBeVisible();
+    await expect(page.getByTestId('profile-loading-overlay')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-interests')).toContainText(t.profile_view.interests);
+    const phrase = t.profile_view.time_on_options[lastOn.replace(/ /g, '_') as keyof Catalog['profile_view']['time_on_options']];
+    expect(phrase, `last-on phrase "${lastOn}"`).toBeTruthy();
+    await expect(page.getByTestId('profile-activity')).toContainText(`${t.profile_view.last_on}: ${phrase}`);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-profile.png` });
   });
 }
