@@ -445,11 +445,29 @@ function loadRegisteredCatalogs(registryFile = REGISTRY) {
   return registry.catalogs;
 }
 
+// The registry's table with every catalog that the app fetches on demand loaded, the way the app
+// reads its module: the export named by the language code.
+async function loadCatalogSources(registryFile = REGISTRY) {
+  const table = loadRegisteredCatalogs(registryFile);
+  const loaded = {};
+  for (const [code, entry] of Object.entries(table)) {
+    if (typeof entry !== 'function') {
+      loaded[code] = entry;
+      continue;
+    }
+    const module = await entry();
+    const catalog = module[code] ?? module.default;
+    if (!isRecord(catalog)) throw new Error(`the module registered for "${code}" exports no catalog "${code}"`);
+    loaded[code] = catalog;
+  }
+  return loaded;
+}
+
 // An optional argument names another registry, such as a fixture.
-function main(registryFile = process.argv[2] ? path.resolve(process.argv[2]) : REGISTRY) {
+async function main(registryFile = process.argv[2] ? path.resolve(process.argv[2]) : REGISTRY) {
   let catalogs;
   try {
-    catalogs = loadRegisteredCatalogs(registryFile);
+    catalogs = await loadCatalogSources(registryFile);
   } catch (error) {
     console.error(`Catalog check: could not load the catalogs: ${error.message}`);
     return 2;
@@ -468,6 +486,10 @@ function main(registryFile = process.argv[2] ? path.resolve(process.argv[2]) : R
   return 0;
 }
 
-module.exports = { checkCatalogs, loadRegisteredCatalogs, EXPECTED_ENGLISH, PLACEHOLDERS_OPTIONAL };
+module.exports = { checkCatalogs, loadRegisteredCatalogs, loadCatalogSources, EXPECTED_ENGLISH, PLACEHOLDERS_OPTIONAL };
 
-if (require.main === module) process.exitCode = main();
+if (require.main === module) {
+  main().then((code) => {
+    process.exitCode = code;
+  });
+}

@@ -5,7 +5,7 @@ import path from 'path';
 
 import { catalogs } from '@/i18n/catalogs';
 
-import { checkCatalogs, loadRegisteredCatalogs } from './checkCatalogs';
+import { checkCatalogs, loadCatalogSources } from './checkCatalogs';
 
 // A small English catalog with the expected counts that go with it.
 const english = {
@@ -29,9 +29,18 @@ const german = () => ({
   home: { popup: { message: 'An.{{double_new_line}}Aus.' } },
 });
 
+type Tree = { [name: string]: string | Tree };
+
+// The registered catalogs with every language's module loaded, as the command checks them.
+let registered: Record<string, Tree>;
+beforeAll(async () => {
+  registered = (await loadCatalogSources()) as Record<string, Tree>;
+});
+
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(checkCatalogs(catalogs)).toEqual([]);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no']);
+    expect(checkCatalogs(registered)).toEqual([]);
   });
 
   it('passes a complete translation, and an empty text with no placeholders', () => {
@@ -130,11 +139,9 @@ describe('checkCatalogs', () => {
   });
 });
 
-type Tree = { [name: string]: string | Tree };
-
 // The registered catalogs, with one text of one language changed (undefined removes the key).
 function registeredWith(code: string, key: string, change: (text: string) => string | undefined) {
-  const copy = JSON.parse(JSON.stringify(catalogs)) as Record<string, Tree>;
+  const copy = JSON.parse(JSON.stringify(registered)) as Record<string, Tree>;
   const names = key.split('.');
   const last = names.pop()!;
   const parent = names.reduce((node, name) => node[name] as Tree, copy[code]);
@@ -172,7 +179,7 @@ describe('the registered translations', () => {
   );
 
   it.each(TRANSLATIONS)('%s: two compared titles made equal are named by both keys', (code) => {
-    const copy = JSON.parse(JSON.stringify(catalogs)) as Record<string, { menu: Tree; settings: Tree }>;
+    const copy = JSON.parse(JSON.stringify(registered)) as Record<string, { menu: Tree; settings: Tree }>;
     copy[code].settings.support = copy[code].menu.messages;
     expect(checkCatalogs(copy)).toEqual([
       { catalog: code, key: 'settings.support', message: expect.stringMatching(/^equals menu\.messages/) },
@@ -243,8 +250,32 @@ describe('the registered translations', () => {
 });
 
 describe('the catalog check command', () => {
-  it('loads the same catalogs as the app without a build step', () => {
-    expect(loadRegisteredCatalogs()).toEqual(catalogs);
+  it('loads the same catalogs as the app without a build step', async () => {
+    const app = await Promise.all(
+      Object.entries(catalogs).map(async ([code, entry]) => [code, typeof entry === 'function' ? (await entry())[code as never] : entry]),
+    );
+    expect(await loadCatalogSources()).toEqual(Object.fromEntries(app));
+  });
+
+  describe('a registry with catalogs fetched on demand', () => {
+    let dir: string;
+    const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+    beforeEach(() => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogs-'));
+      write('en.ts', "export const en = { cancel: 'Cancel' };\n");
+      write('de.ts', "export const de = { cancel: 'Abbrechen' };\n");
+    });
+    afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    it('checks the source of a language registered as its loader', async () => {
+      write('registry.ts', "import { en } from './en';\nexport const catalogs = { en, de: () => import('./de') };\n");
+      expect(await loadCatalogSources(path.join(dir, 'registry.ts'))).toEqual({ en: { cancel: 'Cancel' }, de: { cancel: 'Abbrechen' } });
+    });
+
+    it('fails on a loader whose module exports no catalog under its code', async () => {
+      write('registry.ts', "import { en } from './en';\nexport const catalogs = { en, fr: () => import('./de') };\n");
+      await expect(loadCatalogSources(path.join(dir, 'registry.ts'))).rejects.toThrow('exports no catalog "fr"');
+    });
   });
 
   it('exits with 0 on the registered catalogs', () => {
@@ -254,7 +285,7 @@ describe('the catalog check command', () => {
 
   it('exits with 1 on a registry whose Danish catalog breaks a rule, naming language and key', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogs-'));
-    const da = JSON.parse(JSON.stringify(catalogs.da));
+    const da = JSON.parse(JSON.stringify(registered.da));
     da.login.members_online = 'medlemmer online';
     fs.writeFileSync(path.join(dir, 'da.ts'), `export const da = ${JSON.stringify(da)};`);
     fs.writeFileSync(

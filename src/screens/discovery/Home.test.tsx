@@ -95,7 +95,7 @@ describe('Home', () => {
     const { setLanguageFromPref } = jest.requireActual('@/i18n/strings') as typeof import('@/i18n/strings');
     const pref = appState.pref;
     appState.pref = { ...pref, language: { value: 'German', label: 'Selected Language' } };
-    setLanguageFromPref();
+    await setLanguageFromPref();
     try {
       (Api.getUserOptions as jest.Mock).mockResolvedValueOnce({ WHOVIEWEDME: 0 });
       await showHome();
@@ -110,7 +110,7 @@ describe('Home', () => {
       expect((dialog?.contentView as { props: { children: string } }).props.children).toBe(`${before}\n\n${after}`);
     } finally {
       appState.pref = { ...pref, language: { value: null, label: 'Selected Language' } };
-      setLanguageFromPref();
+      await setLanguageFromPref();
       appState.pref = pref;
     }
   });

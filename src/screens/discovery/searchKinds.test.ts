@@ -35,10 +35,10 @@ describe('search kinds', () => {
   // Titles are catalog texts, so the features must follow in every language.
   it.each(['Chinese', 'Danish', 'Dutch', 'Finnish', 'French', 'German', 'Greek', 'Italian', 'Japanese', 'Korean', 'Norwegian'])(
     'in %s only the near-matches, who-is-on and filtered-results titles offer the map mode',
-    (language) => {
+    async (language) => {
       const pref = appState.pref;
       appState.pref = { ...pref, language: { value: language, label: 'Selected Language' } };
-      setLanguageFromPref();
+      await setLanguageFromPref();
       try {
         const mapped = ['menu.near_matches', 'menu.who_is_on', 'search.filtered_results'] as const;
         const others = ['menu.friends', 'menu.favorites', 'menu.who_viewed_me', 'menu.newest_matches', 'settings.blocked', 'search.member_name_search', 'events.event_attendees'] as const;
@@ -49,7 +49,7 @@ describe('search kinds', () => {
         expect(featuresForTitle(strings('menu.who_viewed_me')).quickFilter).toBe('whoViewed');
       } finally {
         appState.pref = { ...pref, language: { value: null, label: 'Selected Language' } };
-        setLanguageFromPref();
+        await setLanguageFromPref();
         appState.pref = pref;
       }
     },
