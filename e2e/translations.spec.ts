@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
-import { catalogs } from '../src/i18n/catalogs';
 import type { Catalog } from '../src/i18n/catalogTypes';
+
+// The catalogs as the catalog check reads them: every language's module loaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadCatalogSources } = require('../scripts/checkCatalogs');
+let catalogs: Record<string, Catalog>;
+test.beforeAll(async () => {
+  catalogs = await loadCatalogSources();
+});
 
 // A new member switches the app to a language and signs in. The language is stored the way the
 // language choice of the preferences stores it (its English name under the `language`
@@ -71,7 +78,7 @@ function homeReplies(page: Page): Map<string, string[]> {
 for (const [name, code] of LANGUAGES) {
   test(`${name} chosen and signed in: login, Home, drawers, a results screen and a profile show it`, async ({ page, request, baseURL }) => {
     test.setTimeout(90_000);
-    const t = catalogs[code] as unknown as Catalog;
+    const t = catalogs[code]!;
     const site = new URL('/site/', baseURL).href;
     await page.addInitScript((address) => window.localStorage.setItem('qvl.pref.websiteUrl', JSON.stringify(address)), site);
 
