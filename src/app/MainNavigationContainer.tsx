@@ -7,6 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rightToLeftAllowed } from '@/i18n/strings';
+import { PlatformAlertHost } from '@/platform/alert';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
 import { QvlToastHost } from '@/ui/toast/QvlToast';
@@ -24,8 +25,8 @@ interface State {
   redraws: number;
 }
 
-// The root: the popup-menu provider around the navigation container, the dialog and toast
-// hosts after it so that they draw above every screen.
+// The root: the popup-menu provider around the navigation container, the dialog, toast and
+// (in the browser) system-alert hosts after it so that they draw above every screen.
 export class MainNavigationContainer extends Component<Props, State> {
   state: State = { redraws: 0 };
   private forceUpdateHandle: BusHandle;
@@ -58,6 +59,7 @@ export class MainNavigationContainer extends Component<Props, State> {
                 </ForceUpdateContext.Provider>
                 <QvlDialogHost />
                 <QvlToastHost />
+                <PlatformAlertHost />
               </MenuProvider>
             </View>
           </KeyboardProvider>

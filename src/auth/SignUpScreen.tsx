@@ -19,7 +19,7 @@ import { AuthButton } from './AuthButton';
 import { _Email, _Username } from './AuthFields';
 import { _AuthView } from './_AuthView';
 import { _Password } from './_Password';
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '@/platform/alert';
 import { _RememberMeCheckField } from './_RememberMeCheckField';
 
 const TAG = '[SignUpScreen]';
