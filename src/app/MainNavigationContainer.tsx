@@ -50,7 +50,7 @@ export class MainNavigationContainer extends Component<Props, State> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <KeyboardProvider>
-            <View style={styles.fill} testID="app-root">
+            <View style={styles.root} testID="app-root">
               <MenuProvider>
                 <ForceUpdateContext.Provider value={this.state.redraws}>
                   <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
@@ -71,4 +71,7 @@ export class MainNavigationContainer extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nothing of the app draws beside the screen: in right-to-left layouts the closed drawers lie
+  // past the left edge, where a browser would otherwise let the page scroll to them.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecor
 import { checkAndRepairImageURL } from '@/services/QvlUtilities';
 import { appState } from '@/state/appState';
 import { log } from '@/state/log';
+import { setRuntimeValue } from '@/state/runtimeWatch';
 
 import { firstPresentCount, supportCountOf } from './badgeCounts';
 
@@ -55,7 +56,7 @@ export async function refreshProfileStatus(): Promise<ProfileStatus | null> {
     return null;
   }
   const approvalState = readNumber(user.APPROVED);
-  if (approvalState !== undefined) state.approvalState = approvalState;
+  if (approvalState !== undefined) setRuntimeValue('approvalState', approvalState);
   user.PICTURE = checkAndRepairImageURL(user.PICTURE as string | undefined);
   state.user = user;
   state.searchPropsFromUserPreferences = searchPropsFromUserPreferences(user);
