@@ -1,7 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { checkAndRepairImageURL, getHighResSource, getIconByRelationshipNumber } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
+import { getHighResSource, getIconByRelationshipNumber } from '@/services/QvlUtilities';
 import { MemberPicture } from '@/ui/MemberPicture';
 
 import { navigate } from './navigationRef';

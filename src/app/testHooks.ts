@@ -1,10 +1,11 @@
 import { Api } from '@/api/Api';
+import { catalogs } from '@/i18n/catalogs';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
-import { runInitialSetup } from '@/state/InitialSetup';
-import { log } from '@/state/log';
+import { runInitialSetup } from '@/services/InitialSetup';
+import { log } from '@/platform/log';
 
 import { getCurrentRouteName, navigate, navigationRef, resetToSignedIn } from './navigationRef';
 
@@ -68,5 +69,7 @@ export function installTestHooks(): void {
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
+  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
+  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

@@ -4,7 +4,6 @@ import { appState } from '@/state/appState';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import {
-  checkAndRepairImageURL,
   convertCalendarDateStringToJSONObj,
   convertDateToCalendarDate,
   convertZelmorDateToCalendarDate,
@@ -55,8 +54,17 @@ describe('server dates', () => {
     expect(Number.isNaN(convertZelmorDateToDate('Marz, 05 2021 14:03:09').getTime())).toBe(true);
   });
 
-  it('fails on a text that is not a server date', () => {
-    expect(() => convertZelmorDateToDate('March 2021')).toThrow();
+  // One bad date from the server must not take its row down: it shows as sent, or empty.
+  it.each([
+    ['too few parts', 'March 2021', 'March 2021'],
+    ['an unknown month', 'Marz, 05 2021 14:03:09', 'Marz, 05 2021 14:03:09'],
+    ['an ISO text', '2021-03-05T14:03:09Z', '2021-03-05T14:03:09Z'],
+    ['no text at all', 42 as unknown as string, ''],
+  ])('reads a text with %s without throwing', (_case, text, shown) => {
+    expect(Number.isNaN(convertZelmorDateToDate(text).getTime())).toBe(true);
+    expect(convertZelmorDateToCalendarDate(text)).toMatch(/^$|NaN/);
+    expect(getLocaleDateFromZelmorDate(text)).toBe(shown);
+    expect(facebookStyleDateTimeCreated(text)).toBe(shown);
   });
 
   it('converts calendar dates to local midnight and back', () => {
@@ -112,27 +120,6 @@ describe('relative time', () => {
   it('counts a time 4.5 seconds ahead as -5 seconds', () => {
     const now = new Date(2024, 5, 15, 12, 0, 0, 500);
     expect(facebookStyleDateTimeCreated(serverText(new Date(2024, 5, 15, 12, 0, 5)), now)).toBe('-5 time.seconds');
-  });
-});
-
-describe('picture addresses', () => {
-  it.each([
-    ['/pics/x.jpg', `${WEBSITE}qv1p1cture5a/pics/x.jpg`],
-    ['../../pics//x.jpg', `${WEBSITE}pics/x.jpg`],
-    ['/a//b//c.jpg', `${WEBSITE}qv1p1cture5a/a/b//c.jpg`],
-    ['x//y.jpg', `${WEBSITE}x/y.jpg`],
-    ['http://cdn.test/a//b.jpg', 'http://cdn.test/a//b.jpg'],
-    ['https://cdn.test/b.jpg', 'https://cdn.test/b.jpg'],
-    ['', WEBSITE],
-    [null, WEBSITE],
-    [undefined, WEBSITE],
-  ])('%p becomes %p', (address, expected) => {
-    expect(checkAndRepairImageURL(address)).toBe(expected);
-  });
-
-  it('never touches the "//" of the website address itself', () => {
-    expect(checkAndRepairImageURL('pics/a.jpg')).toBe('https://www.example.test/pics/a.jpg');
-    expect(checkAndRepairImageURL('/pics/a.jpg').startsWith('https://')).toBe(true);
   });
 });
 

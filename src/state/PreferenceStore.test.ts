@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appState } from './appState';
-import { setLogSink } from './log';
+import { setLogSink } from '@/platform/log';
 import { PreferenceStore, SECURE_PASSWORD_KEY } from './PreferenceStore';
 import { memorySecrets } from '@/platform/testing/memorySecureStore';
 
@@ -60,6 +60,23 @@ describe('PreferenceStore', () => {
     await PreferenceStore.getAllLocalPrefs();
     void PreferenceStore.set('language', 'German');
     expect(appState.pref?.language.value).toBe('German');
+  });
+
+  it.each([
+    ['a flag', 'manualLogout', true],
+    ['a text', 'language', 'German'],
+    ['a list', 'ignoredZelmorAlerts', [5]],
+  ])('a reload of the preferences right after a set keeps %s that is still being written', async (_case, key, value) => {
+    await PreferenceStore.getAllLocalPrefs();
+    // The store answers the write late, as a busy disk does.
+    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      (k, v) => new Promise<void>((resolve) => setTimeout(() => realSet(k, v).then(() => resolve()), 50)),
+    );
+    void PreferenceStore.set(key, value);
+    const pref = await PreferenceStore.getAllLocalPrefs();
+    expect(pref[key].value).toEqual(value);
+    expect(appState.pref?.[key].value).toEqual(value);
   });
 
   it('never writes the password to the plain store or into memory', async () => {

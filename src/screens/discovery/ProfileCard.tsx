@@ -5,15 +5,10 @@ import { Api } from '@/api/Api';
 import type { UserThumb } from '@/api/UserRecord';
 import { strings } from '@/i18n/strings';
 import { shortToast } from '@/platform/shortToast';
-import {
-  checkAndRepairImageURL,
-  containsSexualContent,
-  getHighResSource,
-  getIconByRelationshipNumber,
-  isUnsetDefaultImage,
-} from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
+import { containsSexualContent, getHighResSource, getIconByRelationshipNumber, isUnsetDefaultImage } from '@/services/QvlUtilities';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
