@@ -7,6 +7,9 @@ import { sweepRoutes, type SweepRoute } from './sweep/routes';
 // One pass over every signed-in screen as a member reaches it, in English and in Persian
 // (right to left). Screenshots land in e2e/artifacts/sweep/. Routes are listed in sweep/routes.ts.
 
+// The languages and members are independent runs: let them spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 const LANGUAGES = [
   { code: 'en', language: 'English' },
   { code: 'fa', language: 'Persian' },

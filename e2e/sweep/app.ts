@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome } from '../signedIn';
-
 // Seeded members of the stand-in that sweep visits may sign in as.
 const PASSWORDS: Record<string, string> = {
   demo: 'demo1234',
@@ -22,7 +20,15 @@ export class SweepApp {
   async signIn(member = 'demo'): Promise<void> {
     const password = PASSWORDS[member];
     if (!password) throw new Error(`no password known for the seeded member ${member}`);
-    await openHome(this.page, member, password);
+    // As the e2e build's hook does for every spec, without asking for Home's sections: a member
+    // pending deletion sees only the restore dialog.
+    await this.page.goto('/');
+    await this.page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
+    await this.page.evaluate(
+      (credentials) => (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest.openSignedIn(credentials),
+      { username: member, password },
+    );
+    await expect.poll(() => this.routeName(), { timeout: 15_000 }).toBe('Home');
   }
 
   routeName(): Promise<string | undefined> {

@@ -99,18 +99,36 @@ export async function pictureFaults(page: Page): Promise<string[]> {
   );
 }
 
-const SPINNERS = '[data-testid="spinning-icon"]:visible, [role="progressbar"]:visible';
+// Turning logos and activity indicators (drawn as an SVG circle; a bar showing a value is no spinner).
+const SPINNERS = '[data-testid="spinning-icon"], [role="progressbar"]:has(svg)';
+
+// Spinners a member can see: on the screen and not covered (screens kept below the focused one
+// stay in the page).
+function shownSpinners(page: Page): Promise<string[]> {
+  return page.locator(SPINNERS).evaluateAll((all) =>
+    all
+      .filter((spinner) => {
+        const box = spinner.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+        if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (spinner.contains(top) || top.contains(spinner));
+      })
+      .map((spinner) => spinner.closest('[data-testid]:not([data-testid="spinning-icon"])')?.getAttribute('data-testid') ?? 'spinner'),
+  );
+}
 
 // A spinner may turn while a screen loads, never for longer than ten seconds.
 export async function spinnerFaults(page: Page): Promise<string[]> {
   const ended = await expect
-    .poll(() => page.locator(SPINNERS).count(), { timeout: 10_000 })
+    .poll(async () => (await shownSpinners(page)).length, { timeout: 10_000 })
     .toBe(0)
     .then(() => true)
     .catch(() => false);
   if (ended) return [];
-  const where = await page.locator(SPINNERS).evaluateAll((all) => all.map((s) => s.closest('[data-testid]:not([data-testid="spinning-icon"])')?.getAttribute('data-testid') ?? 'spinner'));
-  return [`a spinner still turns after 10 s in ${where.join(', ')}`];
+  return [`a spinner still turns after 10 s in ${(await shownSpinners(page)).join(', ')}`];
 }
 
 // Console errors, page errors and picture answers that are not pictures, as they happen.
