@@ -55,7 +55,7 @@ export function PlatformAlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel={alert.title || 'alert'} testID="platform-alert-outside" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} focusable={false} accessible={false} testID="platform-alert-outside" />
         <View style={styles.box} accessibilityRole="alert" testID="platform-alert">
           {alert.title ? (
             <Text style={styles.title} testID="platform-alert-title">
