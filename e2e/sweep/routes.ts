@@ -43,4 +43,30 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'BlockedSearchResults', reach: (app) => app.settings('settings-item-BlockedSearchResults') },
+  // Profiles as gallery sees them, one visit leading to the next: mira's mature and locked
+  // pictures, the action menu, the zoom viewer, the own boxes, and a profile opened from them.
+  {
+    route: 'Profile',
+    name: 'Profile-pictures',
+    member: 'gallery',
+    reach: (app) =>
+      app
+        .tap('home-fab-button', 'home-fab-item-Member Name Search')
+        .then(() => app.type('home-name-search-input', 'mira'))
+        .then(() => app.tap('qvl-dialog-positive', 'card-row-0-card-0'))
+        .then(() => app.waitFor('profile-picture-0-plain')),
+  },
+  { route: 'Profile', name: 'Profile-menu', member: 'gallery', reach: (app) => app.tap('profile-action-menu-button') },
+  { route: 'Profile', name: 'Profile-zoom', member: 'gallery', reach: (app) => app.tap('profile-action-menu-button', 'profile-picture-0-open') },
+  {
+    route: 'MyProfile',
+    name: 'MyProfile-boxes',
+    member: 'gallery',
+    reach: (app) =>
+      app
+        .tap('profile-zoom-viewer-close')
+        .then(() => app.settings('settings-item-MyProfile'))
+        .then(() => app.tap('profile-friends-box-main-header-0', 'profile-certs-box-main-header-0')),
+  },
+  { route: 'SubProfile', member: 'gallery', reach: (app) => app.tap('profile-friend-0-avatar').then(() => app.waitFor('profile-action-tiles')) },
 ];

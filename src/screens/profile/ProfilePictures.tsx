@@ -14,9 +14,9 @@ import { defaultPictureName, MARK_TEXTS, pictureKind, pictureMark, type DefaultP
 import type { ProfilePicture } from './profileRecords';
 
 const DEFAULT_PICTURES: Record<DefaultPictureName, ImageSourcePropType> = {
-  '100_couple': require('@/assets/images/profile/100_couple.png'),
-  '100_female': require('@/assets/images/profile/100_female.png'),
-  '100_male': require('@/assets/images/profile/100_male.png'),
+  '100_couple': require('@/assets/images/avatars/100_couple.png'),
+  '100_female': require('@/assets/images/avatars/100_female.png'),
+  '100_male': require('@/assets/images/avatars/100_male.png'),
 };
 
 export interface ProfilePicturesProps extends PictureView {

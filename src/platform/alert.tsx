@@ -4,7 +4,8 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
-// The phone's own alert. Without buttons it shows one OK button.
+// The phone's own alert. Without buttons it shows one OK button. (This file is .tsx like its web
+// twin: the bundler tries a suffix's platform form first, so a plain .ts would win over .web.tsx.)
 export function platformAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (options) Alert.alert(title, message, shown, options);
