@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Component, useCallback, useRef } from 'react';
+import { Component, useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api/Api';
@@ -543,6 +543,12 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
 export function ProfileView(props: Props) {
   const screen = useRef<ProfileViewScreen>(null);
   const user = props.route.params?.user;
+  const title = props.route.params?.title;
+  const { navigation, route } = props;
+  // The header shows the route's title: a profile opened without one gets its own.
+  useEffect(() => {
+    if (!title) navigation.setParams({ title: strings(route.name === 'MyProfile' ? 'screen_titles.my_profile' : 'screen_titles.profile') });
+  }, [navigation, route.name, title]);
   useFocusEffect(
     useCallback(() => {
       screen.current?.onFocus(user);
@@ -559,7 +565,8 @@ export function ProfileView(props: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   scroll: { flex: 1 },
-  page: { alignSelf: 'center', alignItems: 'center', paddingBottom: 20 },
+  // Room below the last card for the floating menu.
+  page: { alignSelf: 'center', alignItems: 'center', paddingBottom: 96 },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   divider: { height: 1, backgroundColor: '#ccc', marginTop: 12 },
   hotDates: { alignSelf: 'stretch', marginTop: 12 },
