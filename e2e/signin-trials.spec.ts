@@ -169,3 +169,24 @@ test('a login the server answers with 401 restarts once, to the filled form with
   expect(loads).toBe(2);
   expect(logins).toHaveLength(1);
 });
+
+test('a logout ends the website session too', async ({ page, baseURL }) => {
+  const site = new URL('/site/', baseURL).href;
+  await page.addInitScript((address) => window.localStorage.setItem('qvl.pref.websiteUrl', JSON.stringify(address)), site);
+  const sessionCookies = async () => (await page.context().cookies(site)).filter((c) => ['ID', 'PKEY', 'UKEY'].includes(c.name));
+  const websiteTitle = async () => /<title>([^<]*)<\/title>/.exec(await (await page.request.get(site)).text())?.[1];
+
+  await openApp(page);
+  await fill(page, 'alice', 'alice1234');
+  await page.getByTestId('login_button').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  // The website login left its session at the website's own path.
+  await expect.poll(async () => (await sessionCookies()).map((c) => `${c.name}@${c.path}`).sort()).toEqual(['ID@/site/', 'PKEY@/site/', 'UKEY@/site/']);
+  expect(await websiteTitle()).toBe('Quorvela - Home');
+
+  await page.getByTestId('header-settings-button').click();
+  await page.getByTestId('settings-item-logout').click();
+  await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 20_000 });
+  expect(await sessionCookies()).toEqual([]);
+  expect(await websiteTitle()).not.toBe('Quorvela - Home');
+});
