@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { accessibilityFaults } from './sweep/checks';
+
 // The sign-in screens tried as a new member would: readable texts, a refused login's warning,
 // the form's own checks, Enter, and a server that refuses the session.
 
@@ -189,4 +191,12 @@ test('a logout ends the website session too', async ({ page, baseURL }) => {
   await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 20_000 });
   expect(await sessionCookies()).toEqual([]);
   expect(await websiteTitle()).not.toBe('Quorvela - Home');
+});
+
+test('the sign-in screens have no critical or serious accessibility fault', async ({ page }) => {
+  await openApp(page);
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await page.getByTestId('login_create_account_button').click();
+  await expect(page.getByTestId('signup_create_button')).toBeVisible();
+  expect(await accessibilityFaults(page)).toEqual([]);
 });
