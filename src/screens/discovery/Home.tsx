@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { strings } from '@/i18n/strings';
+import { PullToRefreshScrollView } from '@/platform/PullToRefreshScrollView';
 import { shortToast } from '@/platform/shortToast';
 import { NotifService } from '@/services/NotifService';
 import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
@@ -272,13 +273,9 @@ export function Home() {
 
   return (
     <View style={styles.root} testID="home">
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={showLoadingOverlay} onRefresh={reload} />}
-        contentContainerStyle={styles.scroll}
-        testID="home-scroll"
-      >
+      <PullToRefreshScrollView refreshing={showLoadingOverlay} onRefresh={reload} contentContainerStyle={styles.scroll} testID="home-scroll">
         {load?.sections.map(renderSection)}
-      </ScrollView>
+      </PullToRefreshScrollView>
       {showLoadingOverlay ? <LoadingOverlay testID="home-loading-overlay" /> : null}
       <FloatingActionMenu
         data={{
