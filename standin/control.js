@@ -80,7 +80,9 @@ function createControlHandler(state, { reset, realtime }) {
         return sendJson(res, 200, { ok: true });
       case 'GET /__standin/requests': {
         const path = url.searchParams.get('path');
-        const list = path ? state.requests.filter((r) => r.path === operationPathOf(path)) : state.requests;
+        const token = url.searchParams.get('token');
+        let list = path ? state.requests.filter((r) => r.path === operationPathOf(path)) : state.requests;
+        if (token) list = list.filter((r) => r.token === token);
         return sendJson(res, 200, { ok: true, requests: list });
       }
       case 'POST /__standin/clear-requests':
