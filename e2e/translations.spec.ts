@@ -95,6 +95,17 @@ for (const [name, code] of LANGUAGES) {
     await expect(page.getByTestId('members_online')).toHaveText(t.login.members_online.replace('{{number}}', grouped(online)));
     await page.screenshot({ path: `e2e/artifacts/translations-${code}-login.png` });
 
+    // The sign-up line runs on into the privacy-policy link and the language's full stop.
+    await page.getByTestId('login_create_account_button').click();
+    await expect(page.getByTestId('signup_screen')).toBeVisible();
+    const terms = t.login.terms_of_service_checkbox.replace('{{privacy_policy}}', '');
+    await expect(page.getByTestId('signup_terms_row')).toContainText(`${terms}${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_terms_link')).toHaveText(`${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_create_button')).toContainText(t.login.create_account);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-signup.png` });
+    await page.getByTestId('signup-header-back').click();
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+
     const replies = homeReplies(page);
     await page.getByTestId('login_username_input').fill(MEMBER.username);
     await page.getByTestId('login_password_input').fill(MEMBER.password);
