@@ -8,6 +8,7 @@ import { shortToast } from '@/platform/shortToast';
 import { NotifService } from '@/services/NotifService';
 import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
 import { appState } from '@/state/appState';
+import { setRuntimeValue } from '@/state/runtimeWatch';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
@@ -87,6 +88,16 @@ describe('Home', () => {
     });
     expect(Api.unDeleteAccount).toHaveBeenCalled();
     expect(shortToast).toHaveBeenCalledWith(strings('home.account_pending_deletion_popup.invalid_password'));
+  });
+
+  it('offers the restore dialog once the header learns, after Home is built, that the profile is pending deletion', async () => {
+    appState.var.approvalState = undefined;
+    await showHome();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(showDialog).not.toHaveBeenCalled();
+    act(() => setRuntimeValue('approvalState', 99));
+    expect(screen.getByTestId('home-pending-deletion')).toBeTruthy();
+    expect(showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: strings('home.account_pending_deletion_popup.title'), cancelable: false }));
   });
 
   it('in German asks to turn Who Viewed Me on with the English text, its blank line kept, under German title and buttons', async () => {
