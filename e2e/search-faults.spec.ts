@@ -99,11 +99,13 @@ test.describe('search faults', () => {
     try {
       await pullToRefresh(page);
       await expect(page.getByTestId('home-section-newest-failed')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('home-loading-overlay')).toHaveCount(0, { timeout: 10_000 });
     } finally {
       await setFault(request, null);
     }
     await pullToRefresh(page);
-    await expect(page.getByTestId('home-section-newest-row-see-more')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-section-newest-row')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-section-newest-row').locator('[data-testid$="-card-0"]').first()).toBeVisible();
     await expect(page.getByTestId('home-section-newest-failed')).toHaveCount(0);
   });
 });
