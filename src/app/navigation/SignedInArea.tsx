@@ -58,7 +58,9 @@ function MainStackNavigator() {
   );
 }
 
-const drawerScreenOptions = { headerShown: false, drawerType: 'front' as const };
+// A closed drawer waits beside the screen; the scene clips it, or right to left the page could
+// scroll sideways to it.
+const drawerScreenOptions = { headerShown: false, drawerType: 'front' as const, sceneStyle: { overflow: 'hidden' as const } };
 
 // Each drawer slides in from the side of its button: the menu's at the start of the header,
 // the settings' at its end, which right to left puts the other way round.
@@ -125,5 +127,5 @@ export function SignedInArea({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  area: { flex: 1, overflow: 'hidden' },
 });
