@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HotDate } from '@/screens/community/hotdates/HotDate';
 import { Home } from '@/screens/discovery/Home';
 import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
 import { ProfileSearch } from '@/screens/discovery/search/ProfileSearch';
@@ -51,8 +52,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'FOSTACompliance', screen: RoutePlaceholder },
   { name: 'PrivacyPolicy', screen: RoutePlaceholder },
   { name: 'TermsAndConditions', screen: RoutePlaceholder },
-  { name: 'Hotdate', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'MyHotdates', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'Hotdate', screen: HotDate, unmountOnBlur: true },
+  { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
   { name: 'Events', screen: RoutePlaceholder },
   { name: 'TamselCruises', screen: RoutePlaceholder },
   { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },
