@@ -4,6 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 
 
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
+import { HotDateCard } from '@/screens/community/hotdates/HotDateCard';
+import type { HotDateRecord } from '@/screens/community/hotdates/HotDateRecord';
 import { strings } from '@/i18n/strings';
 import { shortToast } from '@/platform/shortToast';
 import { NotifService } from '@/services/NotifService';
@@ -32,12 +34,26 @@ const doubleNewLine = '\n\n';
 // Push notifications need a registered callback to be handled at all; the home screen has nothing to add.
 const onNotif = () => {};
 
+const hotDateCardWidth = () => Math.round(DeviceLayout.getWidth(ORIENTATION) * 0.85);
+
 export function NearMatchesHeader() {
   return null;
 }
 
 function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number }) {
   const entries = section.type === 'events' ? section.events : section.hotDates;
+  if (section.type === 'hotDates' && entries.length) {
+    // Side by side in a strip the member swipes through; the home screen shows no owner buttons.
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`home-${section.key}-strip`}>
+        {entries.map((entry, index) => (
+          <View key={index} style={{ width: hotDateCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
+            <HotDateCard item={entry as HotDateRecord} myHotdates={false} index={index} parentContext={null} testID={`home-hot-date-${index}`} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
   if (entries.length) {
     return (
       <View style={styles.calendarRow}>

@@ -1,4 +1,4 @@
-import { convertDateToCalendarDate } from '@/services/QvlUtilities';
+// Self-contained on purpose: the day-step tests run this file in a zone with clock changes.
 
 // The day record the agenda view hands out and takes back.
 export interface CalendarDay {
@@ -11,6 +11,8 @@ export interface CalendarDay {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+const localDateString = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+
 // The parts of the record always follow its date text, whatever the timestamp says.
 export function calendarDayFromString(dateString: string, timestamp?: number): CalendarDay {
   const [year, month, day] = dateString.split('-').map(Number);
@@ -18,7 +20,7 @@ export function calendarDayFromString(dateString: string, timestamp?: number): C
 }
 
 export function calendarDayFromDate(date: Date, timestamp: number = date.getTime()): CalendarDay {
-  return calendarDayFromString(convertDateToCalendarDate(date), timestamp);
+  return calendarDayFromString(localDateString(date), timestamp);
 }
 
 export function calendarDateString(year: number, month: number, day: number): string {
@@ -29,7 +31,7 @@ export function calendarDateString(year: number, month: number, day: number): st
 // hours long, and adding 24 hours there lands on the same day again or skips one.
 export function addDays(dateString: string, days: number): string {
   const [year, month, day] = dateString.split('-').map(Number);
-  return convertDateToCalendarDate(new Date(year, month - 1, day + days));
+  return localDateString(new Date(year, month - 1, day + days));
 }
 
 export function localMidnight(dateString: string): Date {
