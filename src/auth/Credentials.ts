@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 export interface Credentials {
@@ -96,6 +96,13 @@ export async function _getCredentials(): Promise<Credentials | null> {
     await loading;
   }
   return present();
+}
+
+// The member name of the last login, also when no password is kept (the web build keeps it
+// in memory only, so after a reload the form is prefilled with the name alone).
+export async function _getStoredUsername(): Promise<string | null> {
+  await _getCredentials();
+  return memory?.username ?? null;
 }
 
 // The copy in memory changes at once; the stores are written in the background.

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
 import { galleryEnabled } from '@/app/galleryAccess';
+import { preloadSignedInArea } from '@/app/navigation/signedInAreaScreen';
 import { navigate } from '@/app/navigationRef';
 import { strings } from '@/i18n/strings';
 import { getBuildConfig } from '@/platform/buildConfig';
@@ -12,13 +13,12 @@ import { lockPortrait } from '@/platform/orientation';
 import { Analytics } from '@/services/Analytics';
 import { appState, prefValue } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { runInitialSetup } from '@/state/InitialSetup';
-import { log } from '@/state/log';
-import { PreferenceStore } from '@/state/PreferenceStore';
+import { runInitialSetup } from '@/services/InitialSetup';
+import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 
-import { _login, _getCredentials, type SignInScreen } from './Authentication';
+import { _login, _getCredentials, _getStoredUsername, type SignInScreen } from './Authentication';
 import { AuthButton } from './AuthButton';
 import { _LoginUsername } from './AuthFields';
 import { authStyles } from './authStyles';
@@ -91,7 +91,7 @@ export function LoginScreen() {
 
   const runInitialLoginLogic = useCallback(async (): Promise<boolean> => {
     const credentials = await _getCredentials();
-    const plan = initialLoginPlan(credentials, prefValue('rememberMePreference'), prefValue('manualLogout'));
+    const plan = initialLoginPlan(credentials, prefValue('rememberMePreference'), prefValue('manualLogout'), await _getStoredUsername());
     setRememberMe(plan.rememberMe);
     if (plan.username !== undefined) setUsername(plan.username);
     if (plan.password !== undefined) setPassword(plan.password);
@@ -99,11 +99,13 @@ export function LoginScreen() {
       appState.var.loggingIn = true;
       login(credentials.username, credentials.password);
     }
-    if (plan.clearManualLogout) {
-      PreferenceStore.set('manualLogout', false).catch((failure: unknown) => log(TAG, 'could not store manualLogout', failure));
-    }
     return plan.autoLogin;
   }, [login, setRememberMe]);
+
+  useEffect(() => {
+    // A failure here is retried when the area is drawn.
+    preloadSignedInArea().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     lockPortrait();

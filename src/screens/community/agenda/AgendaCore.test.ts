@@ -7,7 +7,7 @@ import { AgendaCore, countsIn, rowsIn, type AgendaSource } from './AgendaCore';
 import { addDays, calendarDayFromString } from './calendarDay';
 import { smartLoadDays, storeCounts, type DayMap } from './dayMap';
 
-jest.mock('@/state/log', () => ({ log: jest.fn() }));
+jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 
 type Row = { ID: number; USERID?: number } | { name: string; height: number };
 

@@ -1,4 +1,4 @@
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { calendarDayFromString, type CalendarDay } from './calendarDay';
 import { smartLoadDays, storeCounts, type CalendarDayCount, type DayMap } from './dayMap';

@@ -1,5 +1,5 @@
 import { convertZelmorDateToCalendarDate } from '@/services/QvlUtilities';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 // A row standing for an entry known only by its day's count; it has no id, so the cards draw a
 // spinner for it.

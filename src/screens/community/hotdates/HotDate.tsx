@@ -9,7 +9,7 @@ import { shortToast } from '@/platform/shortToast';
 import { trackEvent } from '@/services/Analytics';
 import { convertDateToCalendarDate } from '@/services/QvlUtilities';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { AgendaCalendar, type AgendaCalendarHandle, type AgendaDay } from '@/ui/calendar/AgendaCalendar';

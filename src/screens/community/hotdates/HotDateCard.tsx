@@ -6,7 +6,7 @@ import { strings } from '@/i18n/strings';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { ProfileCard } from '@/screens/discovery/ProfileCard';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { DeviceLayout } from '@/ui/DeviceLayout';

@@ -1,7 +1,7 @@
 import { en } from '@/i18n/en';
 import type { CatalogKey } from '@/i18n/catalogTypes';
 import { strings } from '@/i18n/strings';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 
 import type { HotDateRecord } from './HotDateRecord';
 
