@@ -1,4 +1,5 @@
-// `npm run bench`: size of the first-load JavaScript and time to the first drawn screen.
+// `npm run bench`: size of the first-load JavaScript, time to the first drawn screen and times of
+// the long lists (member results, hot-dates agenda).
 // A benchmark, not a test: it reports and always exits 0.
 const fs = require('fs');
 const path = require('path');
@@ -87,6 +88,66 @@ function timeLongResults(url) {
   });
 }
 
+// 2,000 approved hot dates of couples near demo, spread over the coming twelve months.
+function seedBenchHotDates(state) {
+  const demo = state.members.find((m) => m.username === 'demo');
+  const couples = state.members.filter((m) => m.relationship === 1 && m.approved === 0 && !m.warning && m !== demo);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  for (let n = 0; n < 2000; n++) {
+    const owner = couples[n % couples.length];
+    state.hotDates.push({
+      id: 500000 + n,
+      owner: owner.id,
+      day: new Date(today.getFullYear(), today.getMonth(), today.getDate() + (n % 365)).getTime(),
+      city: demo.city,
+      state: demo.state,
+      country: demo.country,
+      lat: demo.lat,
+      lon: demo.lon,
+      lage: 25,
+      hage: 55,
+      interestBit: 1,
+      comments: `Bench hot date ${n}: in town for the night and glad to meet new people.`,
+      approved: 1,
+      approvedMsg: '',
+      travel: 1,
+    });
+  }
+}
+
+// Opens the hot-dates calendar (twelve months of counts) and scrolls its list through the month
+// of days it shows, until the list stops growing.
+function timeHotDatesAgenda(url) {
+  return medianOverLoads(async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    const started = await page.evaluate(() => {
+      window.__qvlTest.navigate('Hotdate', { title: 'Hot Dates' });
+      return performance.now();
+    });
+    // Drawn: the first day's entries have replaced their spinners.
+    await page.locator('[data-testid="hot-date-card"]').first().waitFor({ timeout: 30_000 });
+    return page.evaluate(async (start) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const agenda = document.querySelector('[data-testid="hot-dates-agenda"]');
+      const scroller = [...agenda.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden');
+      let stable = 0;
+      let last = -1;
+      while (stable < 5) {
+        scroller.scrollTop = Math.min(scroller.scrollTop + scroller.clientHeight, scroller.scrollHeight);
+        await frame();
+        const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        stable = end && scroller.scrollHeight === last ? stable + 1 : 0;
+        last = scroller.scrollHeight;
+      }
+      return performance.now() - start;
+    }, started);
+  });
+}
+
 async function main() {
   const port = Number(process.env.QVL_BENCH_PORT || 8093);
   const distDir = path.join(root, '.tmp', 'dist-bench');
@@ -113,6 +174,9 @@ async function main() {
   try {
     const results = await timeLongResults(hooked.url);
     console.log(`bench results screen of 2000 members drawn and scrolled to the end (median of ${LOADS}): ${results.toFixed(0)} ms`);
+    seedBenchHotDates(hooked.state);
+    const agenda = await timeHotDatesAgenda(hooked.url);
+    console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of ${LOADS}): ${agenda.toFixed(0)} ms`);
   } finally {
     await hooked.close();
   }

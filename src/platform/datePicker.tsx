@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { convertDateToCalendarDate } from '@/services/QvlUtilities';
 import { AppColors } from '@/ui/AppColors';
 import { FramedDialog } from '@/ui/dialog/FramedDialog';
 
-import type { DatePickerProps } from './datePickerTypes';
+import { dateText as convertDateToCalendarDate, type DatePickerProps } from './datePickerTypes';
 import { useHideReport } from './useHideReport';
 
 export type { DatePickerProps } from './datePickerTypes';

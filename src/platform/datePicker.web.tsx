@@ -1,10 +1,9 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { convertDateToCalendarDate } from '@/services/QvlUtilities';
 import { FramedDialog } from '@/ui/dialog/FramedDialog';
 
-import type { DatePickerProps } from './datePickerTypes';
+import { dateText as convertDateToCalendarDate, type DatePickerProps } from './datePickerTypes';
 import { useHideReport } from './useHideReport';
 
 export type { DatePickerProps } from './datePickerTypes';

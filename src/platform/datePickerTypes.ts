@@ -14,3 +14,8 @@ export interface DatePickerProps {
   onHide?: () => void;
   testID?: string;
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+// "yyyy-mm-dd" of the local day.
+export const dateText = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
