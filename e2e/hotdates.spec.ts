@@ -5,8 +5,6 @@ import { openHome } from './signedIn';
 // The hot-dates calendar against the stand-in's seeded hot dates. Only bob's own hot dates are
 // changed here; demo's and alice's are read.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 async function apiData(request: APIRequestContext, path: string, token: string, params: Record<string, string | number> = {}) {
