@@ -258,10 +258,28 @@ function loadRegisteredCatalogs(registryFile = REGISTRY) {
   return registry.catalogs;
 }
 
-function main() {
+// The registry's table with every catalog that the app fetches on demand loaded, the way the app
+// reads its module: the export named by the language code.
+async function loadCatalogSources(registryFile = REGISTRY) {
+  const table = loadRegisteredCatalogs(registryFile);
+  const loaded = {};
+  for (const [code, entry] of Object.entries(table)) {
+    if (typeof entry !== 'function') {
+      loaded[code] = entry;
+      continue;
+    }
+    const module = await entry();
+    const catalog = module[code] ?? module.default;
+    if (!isRecord(catalog)) throw new Error(`the module registered for "${code}" exports no catalog "${code}"`);
+    loaded[code] = catalog;
+  }
+  return loaded;
+}
+
+async function main() {
   let catalogs;
   try {
-    catalogs = loadRegisteredCatalogs();
+    catalogs = await loadCatalogSources();
   } catch (error) {
     console.error(`Catalog check: could not load the catalogs: ${error.message}`);
     return 2;
@@ -280,6 +298,10 @@ function main() {
   return 0;
 }
 
-module.exports = { checkCatalogs, loadRegisteredCatalogs, EXPECTED_ENGLISH, MAY_OMIT, PLACEHOLDERS_OPTIONAL };
+module.exports = { checkCatalogs, loadRegisteredCatalogs, loadCatalogSources, EXPECTED_ENGLISH, MAY_OMIT, PLACEHOLDERS_OPTIONAL };
 
-if (require.main === module) process.exitCode = main();
+if (require.main === module) {
+  main().then((code) => {
+    process.exitCode = code;
+  });
+}

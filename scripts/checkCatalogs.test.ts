@@ -1,9 +1,11 @@
 import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { catalogs } from '@/i18n/catalogs';
 
-import { checkCatalogs, loadRegisteredCatalogs } from './checkCatalogs';
+import { checkCatalogs, loadCatalogSources } from './checkCatalogs';
 
 // A small English catalog with the expected counts that go with it.
 const english = {
@@ -100,8 +102,32 @@ describe('checkCatalogs', () => {
 });
 
 describe('the catalog check command', () => {
-  it('loads the same catalogs as the app without a build step', () => {
-    expect(loadRegisteredCatalogs()).toEqual(catalogs);
+  it('loads the same catalogs as the app without a build step', async () => {
+    const app = await Promise.all(
+      Object.entries(catalogs).map(async ([code, entry]) => [code, typeof entry === 'function' ? (await entry())[code as never] : entry]),
+    );
+    expect(await loadCatalogSources()).toEqual(Object.fromEntries(app));
+  });
+
+  describe('a registry with catalogs fetched on demand', () => {
+    let dir: string;
+    const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+    beforeEach(() => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogs-'));
+      write('en.ts', "export const en = { cancel: 'Cancel' };\n");
+      write('de.ts', "export const de = { cancel: 'Abbrechen' };\n");
+    });
+    afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    it('checks the source of a language registered as its loader', async () => {
+      write('registry.ts', "import { en } from './en';\nexport const catalogs = { en, de: () => import('./de') };\n");
+      expect(await loadCatalogSources(path.join(dir, 'registry.ts'))).toEqual({ en: { cancel: 'Cancel' }, de: { cancel: 'Abbrechen' } });
+    });
+
+    it('fails on a loader whose module exports no catalog under its code', async () => {
+      write('registry.ts', "import { en } from './en';\nexport const catalogs = { en, fr: () => import('./de') };\n");
+      await expect(loadCatalogSources(path.join(dir, 'registry.ts'))).rejects.toThrow('exports no catalog "fr"');
+    });
   });
 
   it('exits with 0 on the registered catalogs', () => {

@@ -1,4 +1,5 @@
 import { Api } from '@/api/Api';
+import { catalogs } from '@/i18n/catalogs';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -49,5 +50,7 @@ export function installTestHooks(): void {
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
+  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
+  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

@@ -19,6 +19,7 @@ function loadCore(deviceTag = 'en-US', extraCatalogs: Record<string, unknown> = 
   let core!: typeof import('./strings');
   let calendar!: typeof import('./calendarLocale');
   let state!: typeof import('@/state/appState');
+  let preferences!: typeof import('@/state/PreferenceStore');
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start */
     jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: deviceTag }] }));
@@ -28,12 +29,13 @@ function loadCore(deviceTag = 'en-US', extraCatalogs: Record<string, unknown> = 
     core = require('./strings');
     calendar = require('./calendarLocale');
     state = require('@/state/appState');
+    preferences = require('@/state/PreferenceStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const storeLanguage = (value: unknown) => {
     state.appState.pref = { language: { value, label: 'Selected Language' } } as never;
   };
-  return { ...core, ...calendar, storeLanguage };
+  return { ...core, ...calendar, storeLanguage, PreferenceStore: preferences.PreferenceStore };
 }
 
 beforeEach(() => {
@@ -187,5 +189,63 @@ describe('getEnglishReadableLanguageFromLocale', () => {
   it.each([undefined, ''])('uses the current locale when given %p', (locale) => {
     const { getEnglishReadableLanguageFromLocale } = loadCore('sv-SE');
     expect(getEnglishReadableLanguageFromLocale(locale)).toBe('Swedish');
+  });
+});
+
+describe('catalogs fetched when their language is chosen', () => {
+  // A catalog registered as its module's loader, as every translation is.
+  function loader(catalog: object = german) {
+    return jest.fn(async () => ({ de: catalog }));
+  }
+
+  it('fetches nothing until the language is chosen, then once, and strings reads it at once', async () => {
+    const load = loader();
+    const { strings, storeLanguage, setLanguageFromPref, currentLocale } = loadCore('en-US', { de: load });
+    expect(load).not.toHaveBeenCalled();
+    storeLanguage('German');
+    await Promise.all([setLanguageFromPref(), setLanguageFromPref()]);
+    expect(currentLocale()).toBe('de');
+    expect(strings('cancel')).toBe('Abbrechen');
+    await setLanguageFromPref();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps English after a failed fetch and fetches again at the next setup', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ de: german });
+    const { strings, storeLanguage, setLanguageFromPref } = loadCore('en-US', { de: load });
+    storeLanguage('German');
+    await setLanguageFromPref();
+    expect(strings('cancel')).toBe('Cancel');
+    expect(mockLog).toHaveBeenCalledWith('[I18n] could not load the catalog', 'de', expect.any(Error));
+    await setLanguageFromPref();
+    expect(strings('cancel')).toBe('Abbrechen');
+  });
+
+  it('refuses a module without the catalog, leaving English', async () => {
+    const { strings, storeLanguage, setLanguageFromPref } = loadCore('en-US', { de: jest.fn(async () => ({ fr: german })) });
+    storeLanguage('German');
+    await setLanguageFromPref();
+    expect(strings('cancel')).toBe('Cancel');
+  });
+
+  it.each([
+    ['the stored language', 'en-US', 'German', 'de'],
+    ['the device language while none is stored', 'de-AT', undefined, 'de-AT'],
+  ])('before the first drawing loads %s', async (_case, device, storedName, locale) => {
+    const load = loader();
+    const core = loadCore(device, { de: load });
+    if (storedName) await core.PreferenceStore.set('language', storedName);
+    await core.prepareFirstLanguage();
+    expect(core.currentLocale()).toBe(locale);
+    expect(core.strings('cancel')).toBe('Abbrechen');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the direction of a stored Persian before the first drawing', async () => {
+    const core = loadCore('en-US');
+    await core.PreferenceStore.set('language', 'Persian');
+    await core.prepareFirstLanguage();
+    expect(core.rightToLeftAllowed()).toBe(true);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(true);
   });
 });
