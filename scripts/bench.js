@@ -88,7 +88,6 @@ function timeLongResults(url) {
   });
 }
 
-<<<<<<< HEAD
 // 2,000 approved hot dates of couples near demo, spread over the coming twelve months.
 function seedBenchHotDates(state) {
   const demo = state.members.find((m) => m.username === 'demo');
@@ -146,7 +145,9 @@ function timeHotDatesAgenda(url) {
       }
       return performance.now() - start;
     }, started);
-=======
+  });
+}
+
 // Opens the profile of the seeded member with 40 pictures and full details and waits until it is
 // drawn completely: load finished, first picture loaded, long texts shown.
 function timeProfile(url) {
@@ -170,7 +171,6 @@ function timeProfile(url) {
       while (!drawn()) await frame();
       return performance.now() - started;
     }, { USERID: manypics.id, USERNAME: manypics.username });
->>>>>>> main
   });
 }
 
@@ -200,14 +200,11 @@ async function main() {
   try {
     const results = await timeLongResults(hooked.url);
     console.log(`bench results screen of 2000 members drawn and scrolled to the end (median of ${LOADS}): ${results.toFixed(0)} ms`);
-<<<<<<< HEAD
+    const profile = await timeProfile(hooked.url);
+    console.log(`bench profile with 40 pictures and full details opened and drawn (median of ${LOADS}): ${profile.toFixed(0)} ms`);
     seedBenchHotDates(hooked.state);
     const agenda = await timeHotDatesAgenda(hooked.url);
     console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of ${LOADS}): ${agenda.toFixed(0)} ms`);
-=======
-    const profile = await timeProfile(hooked.url);
-    console.log(`bench profile with 40 pictures and full details opened and drawn (median of ${LOADS}): ${profile.toFixed(0)} ms`);
->>>>>>> main
   } finally {
     await hooked.close();
   }
