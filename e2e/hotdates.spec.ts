@@ -21,10 +21,23 @@ async function sessionOf(request: APIRequestContext, username: string, password:
   return { token, user };
 }
 
-async function recorded(request: APIRequestContext, path: string): Promise<{ method: string; query: Record<string, string>; body: Record<string, string> }[]> {
-  const reply = await request.get('/__standin/requests', { params: { path } });
+type Recorded = { method: string; path: string; query: Record<string, string>; body: Record<string, string> };
+
+// The stand-in's record of one path, of this page's session alone when its token is given.
+async function recorded(request: APIRequestContext, path: string, token?: string): Promise<Recorded[]> {
+  const reply = await request.get('/__standin/requests', { params: token ? { path, token } : { path } });
   const data = await reply.json();
   return Array.isArray(data) ? data : data.requests;
+}
+
+// The API token of this page's session, read from its own requests.
+function sessionToken(page: Page): () => string | undefined {
+  let token: string | undefined;
+  page.on('request', (sent) => {
+    const value = sent.headers()['token'];
+    if (value && sent.url().includes('/api/members/')) token = value;
+  });
+  return () => token;
 }
 
 async function openHotDatesFromMenu(page: Page) {
@@ -48,9 +61,13 @@ const agendaList = (page: Page) => page.getByTestId('hot-dates-screen');
 const cardName = (name: string) => (name.length > 12 ? `${name.slice(0, 12)}...` : name);
 
 test('Hot Dates from the menu shows spinner rows that turn into cards as days are reached', async ({ page, request }) => {
-  // Slow day lists, so the rows wait as spinners for a moment.
-  await request.post('/__standin/fault', { data: { path: 'members/hotdates/day', delayMs: 1500, times: 4 } });
   await openHome(page);
+  // Slow day lists for this page alone, so the rows wait as spinners for a moment.
+  let slowed = 0;
+  await page.route('**/api/members/hotdates/day**', async (route) => {
+    if (slowed++ < 4) await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await openHotDatesFromMenu(page);
   await expect(page.getByTestId('hot-date-card-placeholder').first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/hotdates-spinners.png' });
@@ -74,10 +91,10 @@ test('Hot Dates from the menu shows spinner rows that turn into cards as days ar
     await page.waitForTimeout(150);
   }
   await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await request.post('/__standin/fault', { data: { path: 'members/hotdates/day', clear: true } });
 });
 
 test('a search for May counts from this month and selects the first of May', async ({ page, request }) => {
+  const pageToken = sessionToken(page);
   await openHome(page);
   await openHotDatesFromMenu(page);
   await openFabItem(page, 'Search Hot Dates');
@@ -89,15 +106,26 @@ test('a search for May counts from this month and selects the first of May', asy
   await page.getByTestId(`hot-dates-search-month-item-${mayYear}-5`).click();
   await expect(page.getByTestId('hot-dates-search-month-label')).toHaveText(`May ${mayYear}`);
   await page.screenshot({ path: 'e2e/artifacts/hotdates-search.png' });
-  await request.post('/__standin/clear-requests');
+  // The record is shared with the other tests: this page's requests after the search count.
+  const token = pageToken();
+  const counted = (await recorded(request, 'members/hotdates/calendar', token)).length;
+  const fetched = (await recorded(request, 'members/hotdates/day', token)).length;
   await page.getByTestId('hot-dates-search-positive').click();
   await expect(page.getByTestId('hot-dates-search-box')).toBeHidden();
 
   await expect
-    .poll(async () => (await recorded(request, 'members/hotdates/calendar')).map((r) => [r.query.year, r.query.month, r.query.cntmonths]))
+    .poll(async () =>
+      (await recorded(request, 'members/hotdates/calendar', token))
+        .slice(counted)
+        .map((r) => [r.query.year, r.query.month, r.query.cntmonths]),
+    )
     .toContainEqual([String(now.getFullYear()), String(now.getMonth() + 1), '12']);
   await expect
-    .poll(async () => (await recorded(request, 'members/hotdates/day')).map((r) => `${r.query.year}-${r.query.month}-${r.query.day}`))
+    .poll(async () =>
+      (await recorded(request, 'members/hotdates/day', token))
+        .slice(fetched)
+        .map((r) => `${r.query.year}-${r.query.month}-${r.query.day}`),
+    )
     .toContain(`${mayYear}-5-1`);
   // The list starts at the first of May.
   await expect(page.locator('[data-testid^="hot-dates-empty-"], [data-testid="hot-date-card"]').first()).toBeVisible({ timeout: 15_000 });
@@ -125,6 +153,7 @@ test("My Hot Dates shows alice's own entries with their moderation banners", asy
 });
 
 test('bob creates a hot date on an empty day, meets "same day", edits and deletes it', async ({ page, request }) => {
+  const pageToken = sessionToken(page);
   await openHome(page, 'bob', 'bob12345');
   await openHotDatesFromMenu(page);
 
@@ -155,7 +184,7 @@ test('bob creates a hot date on an empty day, meets "same day", edits and delete
   await page.screenshot({ path: 'e2e/artifacts/hotdates-form.png' });
   await page.getByTestId('hot-date-form-positive').click();
   await expect(page.getByTestId('qvl-dialog-box')).toContainText("Hot Date Created Successfully! It will be visible publicly once it's approved");
-  const posts = await recorded(request, 'members/hotdates/edit');
+  const posts = await recorded(request, 'members/hotdates/edit', pageToken());
   const saved = posts.filter((p) => p.body?.comments === text);
   expect(saved).toHaveLength(1);
   expect(saved[0].body).toMatchObject({ hotdateid: '0', hotdatedate: `${m}-${d}-${y}`, travel: '1', delete: '0' });
