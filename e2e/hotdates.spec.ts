@@ -178,6 +178,16 @@ test('bob creates a hot date on an empty day, meets "same day", edits and delete
   await expect(form).toBeVisible();
   await expect(page.getByTestId('hot-date-picker-box')).toBeHidden();
 
+  // The low thumb of the age slider follows a drag to the right.
+  const lowBefore = Number((await page.getByTestId('hot-date-form-age-low').innerText()).replace(/\D/g, ''));
+  const thumb = (await page.getByTestId('hot-date-form-ages-thumb-low').boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(thumb.x + thumb.width / 2 + 40, thumb.y + thumb.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Number((await page.getByTestId('hot-date-form-age-low').innerText()).replace(/\D/g, ''))).toBeGreaterThan(lowBefore);
+  const lowShown = (await page.getByTestId('hot-date-form-age-low').innerText()).replace(/\D/g, '');
+
   const text = 'Visiting for a long weekend and would love to meet a fun couple for dinner.';
   await page.getByTestId('hot-date-form-details').fill(text);
   await expect(page.getByTestId('hot-date-form-details-message')).toHaveText(`${2000 - text.length} more characters allowed`);
@@ -187,7 +197,7 @@ test('bob creates a hot date on an empty day, meets "same day", edits and delete
   const posts = await recorded(request, 'members/hotdates/edit', pageToken());
   const saved = posts.filter((p) => p.body?.comments === text);
   expect(saved).toHaveLength(1);
-  expect(saved[0].body).toMatchObject({ hotdateid: '0', hotdatedate: `${m}-${d}-${y}`, travel: '1', delete: '0' });
+  expect(saved[0].body).toMatchObject({ hotdateid: '0', hotdatedate: `${m}-${d}-${y}`, lage: lowShown, travel: '1', delete: '0' });
   await page.getByTestId('qvl-dialog-positive').click();
 
   // The same day again: the toast, and the form stays with its fields.

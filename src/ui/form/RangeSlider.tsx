@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type PanResponderInstance } from 'react-native';
 
+import { rightToLeftAllowed } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 
 export interface RangeSliderProps {
@@ -39,7 +40,9 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
       },
       onPanResponderMove: (_, gesture) => {
         const { width, min, max } = this.props;
-        this.move(thumb, this.start + (gesture.dx / Math.max(1, width)) * Math.max(1, max - min));
+        // Laid out from the start edge: in a right-to-left layout a move to the right lowers the value.
+        const dx = rightToLeftAllowed() ? -gesture.dx : gesture.dx;
+        this.move(thumb, this.start + (dx / Math.max(1, width)) * Math.max(1, max - min));
       },
       onPanResponderRelease: () => this.setState({ dragging: null }),
       onPanResponderTerminate: () => this.setState({ dragging: null }),
@@ -69,8 +72,8 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
     const [low, high] = values;
     return (
       <View style={[styles.frame, { width: width + TOUCH }]} testID={testID}>
-        <View style={[styles.track, { left: TOUCH / 2, width }]} />
-        <View style={[styles.selected, { left: TOUCH / 2 + toPoint(low), width: Math.max(0, toPoint(high) - toPoint(low)) }]} />
+        <View style={[styles.track, { start: TOUCH / 2, width }]} />
+        <View style={[styles.selected, { start: TOUCH / 2 + toPoint(low), width: Math.max(0, toPoint(high) - toPoint(low)) }]} />
         {([0, 1] as const).map((thumb) => (
           <View
             key={thumb}
@@ -82,7 +85,7 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(event) => this.onAction(thumb, event)}
             testID={`${testID}-thumb-${thumb === 0 ? 'low' : 'high'}`}
-            style={[styles.touch, { left: toPoint(values[thumb]) }, this.state.dragging === thumb && styles.raised]}
+            style={[styles.touch, { start: toPoint(values[thumb]) }, this.state.dragging === thumb && styles.raised]}
           >
             <View style={[styles.thumb, this.state.dragging === thumb && styles.thumbActive]} />
           </View>
