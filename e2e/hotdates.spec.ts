@@ -57,6 +57,8 @@ async function openFabItem(page: Page, title: string) {
 }
 
 const agendaList = (page: Page) => page.getByTestId('hot-dates-screen');
+// The name on a hot date's member card (written inside bidi isolation marks).
+const memberName = (page: Page, name: string) => page.getByTestId('hot-date-card-member-name').filter({ hasText: name });
 // Member cards shorten long names.
 const cardName = (name: string) => (name.length > 12 ? `${name.slice(0, 12)}...` : name);
 
@@ -77,7 +79,7 @@ test('Hot Dates from the menu shows spinner rows that turn into cards as days ar
   const query = { lat: user.LAT, lon: user.LON, distance: 50, relationshipbit: 1 };
   const todays = await apiData(request, 'members/hotdates/day', token, { ...query, year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() });
   const first = todays.ARYHOTDATES[0];
-  await expect(page.getByText(cardName(first.OBJUSERTHUMB.USERNAME), { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(memberName(page, cardName(first.OBJUSERTHUMB.USERNAME)).first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/hotdates-agenda.png' });
 
   // The busy day five days on: scrolled to, its counted rows become the stand-in's entries.
@@ -86,11 +88,11 @@ test('Hot Dates from the menu shows spinner rows that turn into cards as days ar
   expect(list.ARYHOTDATES.length).toBeGreaterThan(8);
   const last = cardName(list.ARYHOTDATES[list.ARYHOTDATES.length - 1].OBJUSERTHUMB.USERNAME);
   await agendaList(page).hover({ position: { x: 200, y: 500 } });
-  for (let i = 0; i < 40 && !(await page.getByText(last, { exact: true }).isVisible()); i++) {
+  for (let i = 0; i < 40 && !(await memberName(page, last).first().isVisible()); i++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
-  await expect(page.getByText(last, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(memberName(page, last).first()).toBeVisible({ timeout: 10_000 });
 });
 
 test('a search for May counts from this month and selects the first of May', async ({ page, request }) => {
