@@ -132,9 +132,18 @@ function simplePage(res, status, title, body, member) {
   sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
 }
 
+// A name ending in "_<width>x<height>.png" asks for that size (club logos); others are 96 × 96.
+function pictureSize(path) {
+  const match = /_(\d{1,4})x(\d{1,4})\.png$/.exec(path);
+  if (!match) return [96, 96];
+  const [width, height] = [Number(match[1]), Number(match[2])];
+  return width > 0 && height > 0 && width <= 2000 && height <= 2000 ? [width, height] : [96, 96];
+}
+
 function picture(res, path) {
   const colour = /_blur\./.test(path) ? [150, 150, 150] : colourFor(path);
-  sendBytes(res, 200, 'image/png', solidPng(96, 96, colour), { 'Cache-Control': 'public, max-age=3600' });
+  const [width, height] = pictureSize(path);
+  sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);

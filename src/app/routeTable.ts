@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ClubDetail } from '@/screens/community/clubs/ClubDetail';
+import { Clubs } from '@/screens/community/clubs/Clubs';
 import { Home } from '@/screens/discovery/Home';
 import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
 import { ProfileSearch } from '@/screens/discovery/search/ProfileSearch';
@@ -59,8 +61,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
   { name: 'TamselCruiseDetailsWebView', screen: RoutePlaceholder },
   { name: 'QVLWebView', screen: RoutePlaceholder },
-  { name: 'Clubs', screen: RoutePlaceholder },
-  { name: 'ClubDetail', screen: RoutePlaceholder },
+  { name: 'Clubs', screen: Clubs },
+  { name: 'ClubDetail', screen: ClubDetail },
   { name: 'Posts', screen: RoutePlaceholder },
 ];
 
