@@ -19,7 +19,7 @@ import { shortToast } from '@/platform/shortToast';
 import { trackEvent } from '@/services/Analytics';
 import { AppUtils } from '@/services/AppUtils';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 export const TIME_LIMIT_MS = 20000;

@@ -1,4 +1,4 @@
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from './pictureRule';
 
 type Flag = number | boolean | string;
 

@@ -1,5 +1,5 @@
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { apiGet } from './ApiClient';
 import { isSuccess } from './ApiTypes';

@@ -1,4 +1,4 @@
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { appendPicture } from './formFile';
 import { paramText } from './queryText';

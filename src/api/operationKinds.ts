@@ -1,4 +1,4 @@
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { apiGet, apiPostForm } from './ApiClient';
 import { ensureToken } from './apiToken';

@@ -1,7 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { checkAndRepairImageURL, getHighResSource } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
+import { getHighResSource } from '@/services/QvlUtilities';
 
 import { navigate } from './navigationRef';
 

@@ -1,5 +1,5 @@
 import { NotifService } from '@/services/NotifService';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 // The frame's two touch points with push notifications. Each goes through NotifService and
 // does nothing while the service does not offer the operation yet.

@@ -1,10 +1,10 @@
 import { Api } from '@/api/Api';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
-import { runInitialSetup } from '@/state/InitialSetup';
-import { log } from '@/state/log';
+import { runInitialSetup } from '@/services/InitialSetup';
+import { log } from '@/platform/log';
 
 import { getCurrentRouteName, navigate, resetToSignedIn } from './navigationRef';
 

@@ -5,7 +5,7 @@ import { navigate } from '@/app/navigationRef';
 import { Analytics } from '@/services/Analytics';
 import { AppUtils } from '@/services/AppUtils';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 

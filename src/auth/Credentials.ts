@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 export interface Credentials {

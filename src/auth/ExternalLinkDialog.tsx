@@ -4,7 +4,7 @@ import { strings } from '@/i18n/strings';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { isWebAddress, openExternalLink } from '@/platform/externalLinks';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { DialogIcon } from '@/ui/dialog/DialogIcons';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';

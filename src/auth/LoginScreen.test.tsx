@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Api } from '@/api/Api';
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 import { _getCredentials, _login } from './Authentication';
@@ -12,7 +12,7 @@ import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/api/Api', () => ({ Api: { getStats: jest.fn() } }));
 jest.mock('./Authentication', () => ({ _login: jest.fn(() => Promise.resolve()), _getCredentials: jest.fn() }));
-jest.mock('@/state/InitialSetup', () => ({
+jest.mock('@/services/InitialSetup', () => ({
   runInitialSetup: jest.fn(async () => {
     await jest.requireActual('@/state/PreferenceStore').PreferenceStore.getAllLocalPrefs();
     jest.requireActual('@/state/EventBus').EventBus.emit('runInitialSetupComplete');

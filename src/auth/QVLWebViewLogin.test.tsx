@@ -5,7 +5,7 @@ import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { AppUtils } from '@/services/AppUtils';
 import { appState } from '@/state/appState';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { scriptLiteral } from './loginPageScript';

@@ -8,7 +8,7 @@ import { getBuildConfig } from '@/platform/buildConfig';
 import { QvlWebView, type QvlWebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent, type WebViewPageState } from '@/platform/webView';
 import { AppUtils } from '@/services/AppUtils';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { _getCredentials } from './Authentication';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Api } from '@/api/Api';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 
 import { _login } from './Authentication';
 import { SignUpScreen } from './SignUpScreen';

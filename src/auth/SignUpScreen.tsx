@@ -7,7 +7,7 @@ import { strings } from '@/i18n/strings';
 import { openExternalLink } from '@/platform/externalLinks';
 import { Analytics } from '@/services/Analytics';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { CheckBox } from '@/ui/form/CheckBox';
 import { CustomPicker, type PickerValue } from '@/ui/form/CustomPicker';

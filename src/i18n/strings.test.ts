@@ -3,7 +3,7 @@ import { LANGUAGES } from './languages';
 
 const mockApplyLayoutDirection = jest.fn();
 const mockLog = jest.fn();
-jest.mock('@/state/log', () => ({ log: (...values: unknown[]) => mockLog(...values) }));
+jest.mock('@/platform/log', () => ({ log: (...values: unknown[]) => mockLog(...values) }));
 jest.mock('@/platform/layoutDirection', () => ({
   applyLayoutDirection: (rtl: boolean) => mockApplyLayoutDirection(rtl),
 }));

@@ -3,7 +3,7 @@ import { I18n } from 'i18n-js';
 
 import { applyLayoutDirection } from '@/platform/layoutDirection';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { buildCalendarLocale, registerCalendarLocale } from './calendarLocale';
 import { catalogs } from './catalogs';

@@ -1,4 +1,4 @@
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 // The hosted analytics service sits behind this one interface. No client for it is installed
 // yet, so every build records the calls in memory (tests and the web read them back) and logs

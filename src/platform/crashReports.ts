@@ -1,4 +1,4 @@
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 // The crash-reporting service sits behind this interface. No client for it is installed yet,
 // so reports are kept in memory (tests and the web read them back) with a short log line.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 // Only web addresses leave the app: a page must not make the phone open tel:, intent:,
 // file: or javascript: addresses behind the member's back.

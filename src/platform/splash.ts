@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 let hidden = false;
 

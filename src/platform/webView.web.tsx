@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import type { QvlWebViewHandle, QvlWebViewProps, WebViewPageState } from './webView';
 

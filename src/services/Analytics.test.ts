@@ -1,6 +1,6 @@
 import { clearRecordedAnalytics, recordedAnalytics, type AnalyticsCall } from '@/platform/analytics';
 import { appState } from '@/state/appState';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 import { PreferenceDefaults } from '@/state/PreferenceDefaults';
 
 import { setDimensions, setUser, trackEvent, trackScreenView } from './Analytics';

@@ -1,5 +1,5 @@
 import { createTracker, type EventOptions } from '@/platform/analytics';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceDefaults } from '@/state/PreferenceDefaults';
 
 import { redactRecord, redactText } from './redactSecrets';

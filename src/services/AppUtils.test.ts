@@ -2,7 +2,7 @@ import { clearRecordedCrashReports, crashReporter, recordedCrashReports, type Cr
 import { PICKER_UNAVAILABLE } from '@/platform/imagePicker';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 
 import {
   getImageRotationFromExif,

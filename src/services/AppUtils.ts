@@ -7,7 +7,7 @@ import {
   type ImagePickerResponse,
 } from '@/platform/imagePicker';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceDefaults } from '@/state/PreferenceDefaults';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 

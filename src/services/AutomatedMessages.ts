@@ -2,7 +2,7 @@ import { trackEvent } from '@/services/Analytics';
 import { buildChatMessage, messageTypeIds } from '@/services/ChatMessage';
 import { appState, prefValue } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 const TAG = '[AutomatedMessages]';

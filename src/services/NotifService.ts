@@ -11,7 +11,7 @@ import {
 import { PushNotifications } from '@/services/push/PushNotifications';
 import { RealtimeBridge } from '@/services/realtime/RealtimeBridge';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 const TAG = '[NotifServices]';

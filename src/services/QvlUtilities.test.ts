@@ -4,7 +4,6 @@ import { appState } from '@/state/appState';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import {
-  checkAndRepairImageURL,
   convertCalendarDateStringToJSONObj,
   convertDateToCalendarDate,
   convertZelmorDateToCalendarDate,
@@ -112,27 +111,6 @@ describe('relative time', () => {
   it('counts a time 4.5 seconds ahead as -5 seconds', () => {
     const now = new Date(2024, 5, 15, 12, 0, 0, 500);
     expect(facebookStyleDateTimeCreated(serverText(new Date(2024, 5, 15, 12, 0, 5)), now)).toBe('-5 time.seconds');
-  });
-});
-
-describe('picture addresses', () => {
-  it.each([
-    ['/pics/x.jpg', `${WEBSITE}qv1p1cture5a/pics/x.jpg`],
-    ['../../pics//x.jpg', `${WEBSITE}pics/x.jpg`],
-    ['/a//b//c.jpg', `${WEBSITE}qv1p1cture5a/a/b//c.jpg`],
-    ['x//y.jpg', `${WEBSITE}x/y.jpg`],
-    ['http://cdn.test/a//b.jpg', 'http://cdn.test/a//b.jpg'],
-    ['https://cdn.test/b.jpg', 'https://cdn.test/b.jpg'],
-    ['', WEBSITE],
-    [null, WEBSITE],
-    [undefined, WEBSITE],
-  ])('%p becomes %p', (address, expected) => {
-    expect(checkAndRepairImageURL(address)).toBe(expected);
-  });
-
-  it('never touches the "//" of the website address itself', () => {
-    expect(checkAndRepairImageURL('pics/a.jpg')).toBe('https://www.example.test/pics/a.jpg');
-    expect(checkAndRepairImageURL('/pics/a.jpg').startsWith('https://')).toBe(true);
   });
 });
 

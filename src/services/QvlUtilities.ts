@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { navigate } from '@/app/navigationRef';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { currentLocale, strings } from '@/i18n/strings';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { searchOperations } from '@/api/operations/search';
@@ -125,22 +126,6 @@ export function facebookStyleDateTimeCreated(text: string, now: Date = new Date(
 }
 
 // ---- Picture addresses ----------------------------------------------------------------------
-
-export const PICTURE_PATH_SEGMENT = 'qv1p1cture5a/';
-
-// Only the picture path is repaired, never the website address in front of it: "https://"
-// must keep its "//".
-function repairPath(path: string): string {
-  return path.replace('../../', '').replace('//', '/');
-}
-
-export function checkAndRepairImageURL(address: string | null | undefined): string {
-  const a = typeof address === 'string' ? address : '';
-  const website = String(prefValue('websiteUrl') ?? '');
-  if (a.startsWith('/')) return website + PICTURE_PATH_SEGMENT + repairPath(a.slice(1));
-  if (a.startsWith('http')) return a;
-  return website + repairPath(a);
-}
 
 export type AvatarName = 'couple' | 'female' | 'male' | 'lesbian' | 'gay';
 

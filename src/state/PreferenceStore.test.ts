@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appState } from './appState';
-import { setLogSink } from './log';
+import { setLogSink } from '@/platform/log';
 import { PreferenceStore, SECURE_PASSWORD_KEY } from './PreferenceStore';
 import { memorySecrets } from '@/platform/testing/memorySecureStore';
 

@@ -2,7 +2,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { appState } from './appState';
-import { log } from './log';
+import { log } from '@/platform/log';
 import { PreferenceDefaults, type PreferenceEntry } from './PreferenceDefaults';
 
 const PREFIX = 'qvl.pref.';

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/platform/log';
 import type { PreferenceEntry } from './PreferenceDefaults';
 
 // Runtime state, never persisted. Each field is owned by the module that writes it;

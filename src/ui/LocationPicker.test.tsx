@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appState } from '@/state/appState';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 
 import { LocationPicker, SEARCH_DELAY_MS, type PlacesFetcher } from './LocationPicker';
 

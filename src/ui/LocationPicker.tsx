@@ -6,7 +6,7 @@ import { getBuildConfig } from '@/platform/buildConfig';
 import { isIOS } from '@/platform/detection';
 import { getLocationString, type ServerPlace } from '@/services/AppUtils';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { FixedText } from '@/ui/FixedText';
 

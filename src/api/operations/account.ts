@@ -1,7 +1,7 @@
 import { isIOS } from '@/platform/detection';
 import { restartApp } from '@/platform/appRestart';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { apiGet, apiPostForm } from '../ApiClient';
 import { createToken, ensureToken } from '../apiToken';

@@ -1,6 +1,6 @@
 // Stand-ins for the services around the request core, shared by its tests. Each test file
 // wires them in with jest.mock(...) factories that require this module.
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 
 export const fakeAnalytics = { trackEvent: jest.fn() };
 export const fakeAppUtils = { AppUtils: { reportBug: jest.fn(), isEmptyOrAbsent: (v: unknown) => v === undefined || v === null || v === '' } };

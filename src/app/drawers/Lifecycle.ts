@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { lockPortrait } from '@/platform/orientation';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { cancelAllLocalNotifications } from '../pushHooks';
 

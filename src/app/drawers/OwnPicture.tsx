@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { getHighResSource } from '@/services/QvlUtilities';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 const logo: ImageSourcePropType = require('@/assets/images/logo.png');
 

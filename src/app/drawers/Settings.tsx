@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 
 import { useForceUpdateCount } from '../forceUpdate';

@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import { cookies } from '@/platform/cookies';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 

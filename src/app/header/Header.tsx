@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { FixedText } from '@/ui/FixedText';
 import { VectorIcon } from '@/ui/icons';

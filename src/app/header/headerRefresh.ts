@@ -1,8 +1,8 @@
 import { Api } from '@/api/Api';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { firstPresentCount, supportCountOf } from './badgeCounts';
 

@@ -10,7 +10,7 @@ import { NotifService } from '@/services/NotifService';
 import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';

@@ -7,7 +7,7 @@ import { strings } from '@/i18n/strings';
 import { shortToast } from '@/platform/shortToast';
 import { containsSexualContent, getHighResSource, getIconByRelationshipNumber, isUnsetDefaultImage } from '@/services/QvlUtilities';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';

@@ -1,5 +1,5 @@
 import type { UserThumb } from '@/api/UserRecord';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { PER_PAGE, type ResultEntry } from './searchKinds';
 

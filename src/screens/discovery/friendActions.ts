@@ -6,7 +6,7 @@ import { trackEvent } from '@/services/Analytics';
 import { RealtimeBusEvents } from '@/services/realtime/realtimeEvents';
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 const TAG = '[ProfileSearchResults]';
 

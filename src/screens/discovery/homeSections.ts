@@ -5,7 +5,7 @@ import type { CatalogKey } from '@/i18n/catalogTypes';
 import { strings } from '@/i18n/strings';
 import { convertDateToCalendarDate } from '@/services/QvlUtilities';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import type { RowEntry, SeeMoreEntry } from './ProfileCardRow';
 import { searchKinds, type SearchProps } from './searchKinds';

@@ -1,7 +1,7 @@
 import { appBadge } from '@/platform/appBadge';
 import { isAndroid } from '@/platform/detection';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { DEFAULT_CHANNEL } from './defaultChannel';
 import { nextLocalId } from './notifCallbacks';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import { parseSentBy, type ChatMessage } from '@/services/ChatMessage';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { QvlToast } from '@/ui/toast/QvlToast';
 

@@ -3,7 +3,7 @@ import { navigate } from '@/app/navigationRef';
 import { pushNotifications, type PushNotification } from '@/platform/pushNotifications';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 
 import { notifCallbacks } from './notifCallbacks';
 import { configure, handlePushNotification, setCallbacks } from './PushNotifications';

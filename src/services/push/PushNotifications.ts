@@ -6,7 +6,7 @@ import { parseSentBy } from '@/services/ChatMessage';
 import { RealtimeBusEvents } from '@/services/realtime/realtimeEvents';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { DEFAULT_CHANNEL } from './defaultChannel';
 import { notifCallbacks, type IncomingCallCallback, type NotificationCallback } from './notifCallbacks';

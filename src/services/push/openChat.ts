@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { appState } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 const TAG = '[NotifServices]';
 

@@ -8,7 +8,7 @@ import { getSentBy, getTo, messageTypeIds } from '@/services/ChatMessage';
 import { notifCallbacks } from '@/services/push/notifCallbacks';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
-import { setLogSink } from '@/state/log';
+import { setLogSink } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import type { DialogOptions } from '@/ui/dialog/DialogOptions';
 

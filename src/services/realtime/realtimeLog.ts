@@ -1,5 +1,5 @@
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 const HIDDEN = '[hidden]';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { strings } from '@/i18n/strings';
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 
 import { ButtonDialog } from './ButtonDialog';

@@ -7,7 +7,7 @@ import { getCurrentPosition } from '@/platform/geolocation';
 import { shortToast } from '@/platform/shortToast';
 import { trackEvent } from '@/services/Analytics';
 import { prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 import type { ResultEntry, SearchProps } from '../searchKinds';

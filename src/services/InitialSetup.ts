@@ -5,11 +5,11 @@ import { isIOS, platformName } from '@/platform/detection';
 import { getDeviceFacts } from '@/platform/deviceInfo';
 import { NotifService } from '@/services/NotifService';
 
-import { appState } from './appState';
-import { BusEvents, EventBus } from './EventBus';
-import { log } from './log';
-import { environmentValue, PreferenceDefaults } from './PreferenceDefaults';
-import { PreferenceStore } from './PreferenceStore';
+import { appState } from '@/state/appState';
+import { BusEvents, EventBus } from '@/state/EventBus';
+import { log } from '@/platform/log';
+import { environmentValue, PreferenceDefaults } from '@/state/PreferenceDefaults';
+import { PreferenceStore } from '@/state/PreferenceStore';
 
 const TAG = '[InitialSetup]';
 

@@ -4,9 +4,9 @@ import { Api } from '@/api/Api';
 import { currentLocale } from '@/i18n/strings';
 import { NotifService } from '@/services/NotifService';
 
-import { appState, prefValue } from './appState';
-import { BusEvents, EventBus } from './EventBus';
-import { setLogSink } from './log';
+import { appState, prefValue } from '@/state/appState';
+import { BusEvents, EventBus } from '@/state/EventBus';
+import { setLogSink } from '@/platform/log';
 import { runInitialSetup } from './InitialSetup';
 
 jest.mock('@/platform/buildConfig', () => ({
