@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // Sign-in against the stand-in: sign-up, login, the website login in its hidden frame, the
-// automatic login of a second start and the prefilled form after a manual logout.
+// prefilled form of a second start and after a manual logout.
 
 const HOME = 'home';
 const WEBSITE_FALLBACK_MS = 10_000;
@@ -78,28 +78,35 @@ test.describe('sign-in', () => {
     expect(logins[0].at).toBeLessThanOrEqual(homeShownAt);
 
     await logOut(page);
-    // After a manual logout the form is only prefilled.
+    // After a manual logout the form is only prefilled; the web build keeps no password.
     await expect(page.getByTestId('login_username_input')).toHaveValue(username);
-    await expect(page.getByTestId('login_password_input')).toHaveValue(password);
+    await expect(page.getByTestId('login_password_input')).toHaveValue('');
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('login_screen')).toBeVisible();
+    await page.getByTestId('login_password_input').fill(password);
     await page.getByTestId('login_button').click();
     await expect(page.getByTestId(HOME)).toBeVisible({ timeout: 20_000 });
   });
 
-  test('a second start logs in with the stored credentials; after a manual logout it only prefills', async ({ page, baseURL }) => {
+  test('a second start prefills the member name; after a manual logout no start logs in by itself', async ({ page, baseURL }) => {
     await openApp(page, baseURL);
     await logIn(page, 'alice', 'alice1234');
     await expect(page.getByTestId(HOME)).toBeVisible({ timeout: 20_000 });
 
+    // The web build keeps the password in memory only: a new start asks for it.
     await page.reload();
+    await expect(page.getByTestId('login_username_input')).toHaveValue('alice');
+    await expect(page.getByTestId('login_password_input')).toHaveValue('');
+    await page.getByTestId('login_password_input').fill('alice1234');
+    await page.getByTestId('login_button').click();
     await expect(page.getByTestId(HOME)).toBeVisible({ timeout: 20_000 });
 
     await logOut(page);
     await expect(page.getByTestId('login_username_input')).toHaveValue('alice');
     await page.reload();
-    // manualLogout was cleared by the prefill, so this start logs in by itself again.
-    await expect(page.getByTestId(HOME)).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+    await expect(page.getByTestId(HOME)).toHaveCount(0);
   });
 
   test('a wrong password shows the server reason', async ({ page, baseURL }) => {

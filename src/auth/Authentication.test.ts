@@ -124,6 +124,17 @@ describe('_login', () => {
     expect(navigate).toHaveBeenCalledWith('QVLWebViewLogin', { title: 'QVLWebViewLogin' });
   });
 
+  it.each([
+    ['succeeds', true, false],
+    ['is refused', false, true],
+  ])('a login by hand after a manual logout that %s leaves manualLogout %s', async (_case, succeeds, kept) => {
+    await PreferenceStore.set('manualLogout', true);
+    if (succeeds) logIn.mockResolvedValue({ ...member });
+    else logIn.mockRejectedValue('Invalid username or password');
+    await _login('Alice_B', PASSWORD, fakeScreen().screen, false);
+    expect(await PreferenceStore.get('manualLogout')).toBe(kept);
+  });
+
   it('refuses a reply without fields as an unknown user error', async () => {
     logIn.mockResolvedValue({});
     const { screen, calls } = fakeScreen();

@@ -9,9 +9,9 @@ import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
-import { _getCredentials, _setCredentials } from './Credentials';
+import { _getCredentials, _getStoredUsername, _setCredentials } from './Credentials';
 
-export { _getCredentials, _setCredentials } from './Credentials';
+export { _getCredentials, _getStoredUsername, _setCredentials } from './Credentials';
 export type { Credentials } from './Credentials';
 
 const TAG = '[Authentication]';
@@ -88,6 +88,11 @@ function signedIn(record: UserRecord, username: string, password: string, screen
   else Analytics.trackEvent('Login Successful', 'Login Successful', { label });
 
   _setCredentials(username, password);
+  // A login that succeeds ends the manual logout: the next start may log in by itself again.
+  // Only a login by hand can get here while it is set; the automatic one waits for it to clear.
+  if (prefValue('manualLogout') !== false) {
+    PreferenceStore.set('manualLogout', false).catch((error: unknown) => log(TAG, 'could not store manualLogout', error));
+  }
   appState.var.initialLoginOfSessionFromCreateAccount = fromCreateAccount;
   log(TAG, 'logged in', text(record.USERID));
 
@@ -133,6 +138,7 @@ export function _login(username: string, password: string, screen: SignInScreen,
 export const Authentication = {
   _login,
   _getCredentials,
+  _getStoredUsername,
   _setCredentials,
   setLoggingUser,
   navigateToWebViewLogin,

@@ -98,6 +98,13 @@ export async function _getCredentials(): Promise<Credentials | null> {
   return present();
 }
 
+// The member name of the last login, also when no password is kept (the web build keeps it
+// in memory only, so after a reload the form is prefilled with the name alone).
+export async function _getStoredUsername(): Promise<string | null> {
+  await _getCredentials();
+  return memory?.username ?? null;
+}
+
 // The copy in memory changes at once; the stores are written in the background.
 export function _setCredentials(username: string, password: string): void {
   generation += 1;

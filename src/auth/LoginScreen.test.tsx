@@ -7,11 +7,15 @@ import { BusEvents, EventBus } from '@/state/EventBus';
 import { setLogSink } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
-import { _getCredentials, _login } from './Authentication';
+import { _getCredentials, _getStoredUsername, _login } from './Authentication';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/api/Api', () => ({ Api: { getStats: jest.fn() } }));
-jest.mock('./Authentication', () => ({ _login: jest.fn(() => Promise.resolve()), _getCredentials: jest.fn() }));
+jest.mock('./Authentication', () => ({
+  _login: jest.fn(() => Promise.resolve()),
+  _getCredentials: jest.fn(),
+  _getStoredUsername: jest.fn(),
+}));
 jest.mock('@/services/InitialSetup', () => ({
   runInitialSetup: jest.fn(async () => {
     await jest.requireActual('@/state/PreferenceStore').PreferenceStore.getAllLocalPrefs();
@@ -43,6 +47,7 @@ beforeEach(async () => {
   login.mockClear();
   (Api.getStats as jest.Mock).mockResolvedValue({ ONLINE: 1234567 });
   (_getCredentials as jest.Mock).mockResolvedValue({ username: 'alice', password: 's3cret' });
+  (_getStoredUsername as jest.Mock).mockResolvedValue('alice');
 });
 
 describe('LoginScreen initial login', () => {
@@ -62,11 +67,23 @@ describe('LoginScreen initial login', () => {
     expect(login).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     if (loggedIn) expect(login.mock.calls[0].slice(0, 2)).toEqual(['alice', 's3cret']);
     expect(appState.var.loggingIn).toBe(loggedIn ? true : undefined);
-    expect(await PreferenceStore.get('manualLogout')).toBe(false);
+    // Showing the form does not end a manual logout; only a login by hand does.
+    expect(await PreferenceStore.get('manualLogout')).toBe(manual);
+  });
+
+  it.each([true, false])('after a reload that kept no password (manual logout %s) offers the name alone', async (manual) => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    await store({ rememberMePreference: true, manualLogout: manual });
+    await shown();
+    expect(screen.getByTestId('login_username_input').props.value).toBe('alice');
+    expect(screen.getByTestId('login_password_input').props.value).toBe('');
+    expect(login).not.toHaveBeenCalled();
+    expect(await PreferenceStore.get('manualLogout')).toBe(manual);
   });
 
   it('on a first start leaves the form empty, unticks the box and starts nothing', async () => {
     (_getCredentials as jest.Mock).mockResolvedValue(null);
+    (_getStoredUsername as jest.Mock).mockResolvedValue(null);
     await store({ manualLogout: true });
     await shown();
     expect(screen.getByTestId('login_username_input').props.value).toBe('');

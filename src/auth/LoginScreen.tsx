@@ -14,11 +14,10 @@ import { appState, prefValue } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
 import { runInitialSetup } from '@/services/InitialSetup';
 import { log } from '@/platform/log';
-import { PreferenceStore } from '@/state/PreferenceStore';
 import { FixedText } from '@/ui/FixedText';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 
-import { _login, _getCredentials, type SignInScreen } from './Authentication';
+import { _login, _getCredentials, _getStoredUsername, type SignInScreen } from './Authentication';
 import { AuthButton } from './AuthButton';
 import { _LoginUsername } from './AuthFields';
 import { authStyles } from './authStyles';
@@ -91,16 +90,13 @@ export function LoginScreen() {
 
   const runInitialLoginLogic = useCallback(async (): Promise<boolean> => {
     const credentials = await _getCredentials();
-    const plan = initialLoginPlan(credentials, prefValue('rememberMePreference'), prefValue('manualLogout'));
+    const plan = initialLoginPlan(credentials, prefValue('rememberMePreference'), prefValue('manualLogout'), await _getStoredUsername());
     setRememberMe(plan.rememberMe);
     if (plan.username !== undefined) setUsername(plan.username);
     if (plan.password !== undefined) setPassword(plan.password);
     if (plan.autoLogin && credentials) {
       appState.var.loggingIn = true;
       login(credentials.username, credentials.password);
-    }
-    if (plan.clearManualLogout) {
-      PreferenceStore.set('manualLogout', false).catch((failure: unknown) => log(TAG, 'could not store manualLogout', failure));
     }
     return plan.autoLogin;
   }, [login, setRememberMe]);

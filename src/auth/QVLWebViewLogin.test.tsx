@@ -90,6 +90,33 @@ describe('QVLWebViewLogin', () => {
     expect(mockView.injectJavaScript.mock.calls[0][0]).toContain(scriptLiteral(PASSWORD));
   });
 
+  it('makes one login attempt: later pages get only the check, and a refusal moves on at once', async () => {
+    render(<QVLWebViewLogin />);
+    await loaded(SITE);
+    await loaded(`${SITE}public/login/`);
+    await loaded(`${SITE}public/login/`);
+    const scripts = mockView.injectJavaScript.mock.calls.map(([script]) => String(script));
+    expect(scripts.filter((script) => script.includes(scriptLiteral(PASSWORD)))).toHaveLength(1);
+    expect(scripts.slice(1).every((script) => script.includes('website_login_refused') && !script.includes('Login'))).toBe(true);
+
+    await post('website_login_refused', `${SITE}public/login/`);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('HomeDrawerNavigator');
+    expect(appState.var.loginWebviewSuccessFlag).toBeUndefined();
+    expect(appState.var.websiteLoginRefused).toBe(true);
+    expect(screen.queryByTestId('website_login_webview')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(WEBSITE_LOGIN_FALLBACK_MS));
+    expect(reports('Couldnt Log In Webview On Start After 10 Second')).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a refusal posted before any attempt was made', async () => {
+    render(<QVLWebViewLogin />);
+    await post('website_login_refused');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('ignores bridge messages from pages of another origin', async () => {
     render(<QVLWebViewLogin />);
     await post('isLoggedIn', 'https://evil.test/');

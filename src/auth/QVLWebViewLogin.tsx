@@ -14,7 +14,7 @@ import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { _getCredentials } from './Authentication';
 import { classifyBridgeMessage } from './bridgeMessages';
 import { showExternalLinkDialog } from './ExternalLinkDialog';
-import { appGreetingScript, buildLoginPageScript } from './loginPageScript';
+import { appGreetingScript, buildLoginCheckScript, buildLoginPageScript } from './loginPageScript';
 import { isOnWebsite } from './websiteAddress';
 import { WebsiteLoginOverlay } from './WebsiteLoginOverlay';
 
@@ -57,6 +57,8 @@ export function QVLWebViewLogin() {
   const focused = useRef(false);
   // The address of the page the web view shows, as its last event told.
   const pageUrl = useRef('');
+  // One login attempt per app login: the login script goes into one page only.
+  const attempted = useRef(false);
 
   const [construction] = useState(() => {
     appState.var.lastLoadUrl = '';
@@ -98,6 +100,18 @@ export function QVLWebViewLogin() {
     navigate('HomeDrawerNavigator');
   }, []);
 
+  // The website turned the stored credentials down. Trying again would only post them again
+  // (enough of that locks the account), so the website login ends for this app run.
+  const onRefused = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    appState.var.websiteLoginRefused = true;
+    log(TAG, 'the website refused the login; it is not tried again in this run');
+    setAddress('');
+    cancelFallback();
+    navigate('HomeDrawerNavigator');
+  }, [cancelFallback]);
+
   const onFocus = useCallback(() => {
     if (focused.current) return;
     focused.current = true;
@@ -109,6 +123,7 @@ export function QVLWebViewLogin() {
     setOverlay(true);
     liaison.current = '';
     pageUrl.current = '';
+    attempted.current = false;
     if (appState.var.loginWebviewSuccessFlag === true) {
       log(TAG, 'Navigate2');
       success();
@@ -132,10 +147,16 @@ export function QVLWebViewLogin() {
     log(TAG, '_onLoadEnd:', nativeEvent.url);
     pageUrl.current = nativeEvent.url;
     if (appState.var.loginWebviewSuccessFlag === true || !isOnWebsite(nativeEvent.url, websiteUrl())) return;
+    if (attempted.current) {
+      // A page after the attempt: logged in by now, or refused.
+      if (!finished.current) web.current?.injectJavaScript(buildLoginCheckScript());
+      return;
+    }
     construction.script
       .then((script) => {
         // The page may have moved on while the credentials were read.
-        if (!script || finished.current || !isOnWebsite(pageUrl.current, websiteUrl())) return;
+        if (!script || finished.current || attempted.current || !isOnWebsite(pageUrl.current, websiteUrl())) return;
+        attempted.current = true;
         web.current?.injectJavaScript(script);
       })
       .catch((error: unknown) => log(TAG, 'could not inject the login script', error));
@@ -199,6 +220,9 @@ export function QVLWebViewLogin() {
         break;
       case 'removeMeAlert':
         QvlDialog.success('You have been removed from this event.');
+        break;
+      case 'loginRefused':
+        if (attempted.current) onRefused();
         break;
       case 'greeting':
         try {

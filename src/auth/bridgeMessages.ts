@@ -1,3 +1,5 @@
+import { LOGIN_REFUSED_MESSAGE } from './loginPageScript';
+
 // What a website page posted to the app, classified in the order the app handles it:
 // the first rule that matches wins.
 export type BridgeMessage =
@@ -13,6 +15,7 @@ export type BridgeMessage =
   | { kind: 'attendingAlert' }
   | { kind: 'removeMeAlert' }
   | { kind: 'greeting' }
+  | { kind: 'loginRefused' }
   | { kind: 'other' };
 
 function parsesToValue(text: string): boolean {
@@ -54,6 +57,8 @@ export function classifyBridgeMessage(data: unknown): BridgeMessage {
       return { kind: 'removeMeAlert' };
     case 'hello from webview':
       return { kind: 'greeting' };
+    case LOGIN_REFUSED_MESSAGE:
+      return { kind: 'loginRefused' };
     default:
       return { kind: 'other' };
   }

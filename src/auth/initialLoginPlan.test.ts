@@ -5,16 +5,20 @@ const stored = { username: 'alice', password: 's3cret' };
 describe('initialLoginPlan', () => {
   it.each([
     // remember, manual logout -> box, fields, automatic login
-    [true, false, { rememberMe: true, username: 'alice', password: 's3cret', autoLogin: true, clearManualLogout: true }],
-    [false, false, { rememberMe: false, autoLogin: true, clearManualLogout: true }],
-    [true, true, { rememberMe: true, username: 'alice', password: 's3cret', autoLogin: false, clearManualLogout: true }],
-    [false, true, { rememberMe: false, username: 'alice', password: '', autoLogin: false, clearManualLogout: true }],
+    [true, false, { rememberMe: true, username: 'alice', password: 's3cret', autoLogin: true }],
+    [false, false, { rememberMe: false, autoLogin: true }],
+    [true, true, { rememberMe: true, username: 'alice', password: 's3cret', autoLogin: false }],
+    [false, true, { rememberMe: false, username: 'alice', password: '', autoLogin: false }],
   ])('remember me %s, manual logout %s', (remember, manual, plan) => {
     expect(initialLoginPlan(stored, remember, manual)).toEqual(plan);
   });
 
-  it('without stored credentials unticks the box and leaves manualLogout alone', () => {
-    expect(initialLoginPlan(null, true, true)).toEqual({ rememberMe: false, autoLogin: false, clearManualLogout: false });
+  it('without stored credentials unticks the box', () => {
+    expect(initialLoginPlan(null, true, true)).toEqual({ rememberMe: false, autoLogin: false });
+  });
+
+  it.each([true, false])('with a name but no password kept (manual logout %s) prefills the name and logs nobody in', (manual) => {
+    expect(initialLoginPlan(null, true, manual, 'alice')).toEqual({ rememberMe: true, username: 'alice', password: '', autoLogin: false });
   });
 
   it('reads stored flags written as 1 and 0', () => {

@@ -7,8 +7,6 @@ export interface InitialLoginPlan {
   password?: string;
   // Log in with the stored credentials at once.
   autoLogin: boolean;
-  // Store `manualLogout` off.
-  clearManualLogout: boolean;
 }
 
 // Flags may come back from storage as 1/0.
@@ -18,22 +16,31 @@ export function isOn(value: unknown): boolean {
 
 // What the login screen does once the initial setup is done: stored credentials log in at
 // once, unless the last logout was made by hand; remember-me decides what the form shows.
-export function initialLoginPlan(credentials: Credentials | null, rememberMePreference: unknown, manualLogout: unknown): InitialLoginPlan {
+// A manual logout holds on every start until the member logs in again by hand (the login
+// sequence clears it), so a reload never signs a member back in who asked to leave.
+export function initialLoginPlan(
+  credentials: Credentials | null,
+  rememberMePreference: unknown,
+  manualLogout: unknown,
+  storedUsername: string | null = null,
+): InitialLoginPlan {
   const remember = isOn(rememberMePreference);
-  if (!credentials) return { rememberMe: false, autoLogin: false, clearManualLogout: false };
+  if (!credentials) {
+    // No password kept (always so on the web after a reload): the name alone is offered.
+    if (storedUsername) return { rememberMe: remember, username: storedUsername, password: '', autoLogin: false };
+    return { rememberMe: false, autoLogin: false };
+  }
   if (isOn(manualLogout)) {
     return {
       rememberMe: remember,
       username: credentials.username,
       password: remember ? credentials.password : '',
       autoLogin: false,
-      clearManualLogout: true,
     };
   }
   return {
     rememberMe: remember,
     ...(remember ? { username: credentials.username, password: credentials.password } : {}),
     autoLogin: true,
-    clearManualLogout: true,
   };
 }

@@ -1,4 +1,4 @@
-import { appGreetingScript, buildLoginPageScript, scriptLiteral } from './loginPageScript';
+import { appGreetingScript, buildLoginCheckScript, buildLoginPageScript, scriptLiteral } from './loginPageScript';
 
 interface Page {
   posted: string[];
@@ -125,5 +125,19 @@ describe('buildLoginPageScript', () => {
     run(page, buildLoginPageScript('ios', 'alice', 'secret'));
     run(page, appGreetingScript());
     expect(page.posted).toContain('got the message inside webview');
+  });
+});
+
+describe('buildLoginCheckScript', () => {
+  it.each([
+    ['with the login cookies', 'ID=1; PKEY=abc; UKEY=def', ['isLoggedIn']],
+    ['without them', 'CFID=12', ['website_login_refused']],
+  ])('%s posts %j and never fills or presses anything', (_case, cookie, posted) => {
+    const page = fakePage({ cookie });
+    run(page, buildLoginCheckScript());
+    page.tick();
+    expect(page.posted).toEqual(posted);
+    expect(page.clicks).toBe(0);
+    expect(page.fields.profilePass.value).toBe('');
   });
 });

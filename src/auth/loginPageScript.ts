@@ -21,6 +21,36 @@ export function appGreetingScript(): string {
   return `(function(){var h=window[${scriptLiteral(PAGE_HANDLER)}];if(typeof h==='function'){h(${scriptLiteral(APP_GREETING)});}})();true;`;
 }
 
+// Posted by the check script when a page after the login attempt still has no login cookies.
+export const LOGIN_REFUSED_MESSAGE = 'website_login_refused';
+
+// For the pages that follow the one login attempt: reports the login cookies by name as the
+// login script does, or that the website turned the login down; it never presses Login again,
+// so refused credentials are posted once and can't lock the account.
+export function buildLoginCheckScript(): string {
+  return `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var names = {};
+  var pairs = String(document.cookie || '').split(';');
+  for (var i = 0; i < pairs.length; i++) {
+    var at = pairs[i].indexOf('=');
+    if (at < 0) continue;
+    var name = pairs[i].slice(0, at).trim();
+    try { name = decodeURIComponent(name); } catch (e) {}
+    names[name] = true;
+  }
+  if (names.ID && names.PKEY && names.UKEY) {
+    bridge.postMessage('isLoggedIn');
+    try { window.stop(); } catch (e) {}
+  } else {
+    bridge.postMessage(${scriptLiteral(LOGIN_REFUSED_MESSAGE)});
+  }
+})();
+true;
+`;
+}
+
 export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;

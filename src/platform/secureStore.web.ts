@@ -1,31 +1,35 @@
 import type { SecureStoreApi } from './secureStore';
 
-// Not secure: the browser offers no hardware-backed store. sessionStorage at least keeps the
-// secret out of localStorage and drops it when the browser closes; memory when even that is missing.
+// Browsers have no secure store, and the website's pages share this origin, so anything in
+// sessionStorage, localStorage or IndexedDB is readable by them. Secrets stay in memory: a
+// reload forgets them and the login form asks for the password again.
 const memory = new Map<string, string>();
-const PREFIX = 'qvl.secure.';
 
-function session(): Storage | null {
+// Where earlier web builds kept secrets in the clear; dropped on load.
+const OLD_SESSION_PREFIX = 'qvl.secure.';
+
+export function dropOldSessionSecrets(): void {
   try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+    if (typeof sessionStorage === 'undefined') return;
+    const stale: string[] = [];
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i);
+      if (key?.startsWith(OLD_SESSION_PREFIX)) stale.push(key);
+    }
+    for (const key of stale) sessionStorage.removeItem(key);
   } catch {
-    return null;
+    // Storage refused altogether: nothing of ours can be in it.
   }
 }
 
+dropOldSessionSecrets();
+
 export const secureStore: SecureStoreApi = {
-  async getItem(key) {
-    const s = session();
-    return s ? s.getItem(PREFIX + key) : (memory.get(key) ?? null);
+  getItem: async (key) => memory.get(key) ?? null,
+  setItem: async (key, value) => {
+    memory.set(key, value);
   },
-  async setItem(key, value) {
-    const s = session();
-    if (s) s.setItem(PREFIX + key, value);
-    else memory.set(key, value);
-  },
-  async deleteItem(key) {
-    const s = session();
-    if (s) s.removeItem(PREFIX + key);
-    else memory.delete(key);
+  deleteItem: async (key) => {
+    memory.delete(key);
   },
 };

@@ -9,6 +9,8 @@ import { getCurrentRouteName } from '../navigationRef';
 import type { ApiMock } from '../testing/apiMock';
 import { all, dispatchAction, flush, goTo, openSignedIn, renderApp, resetAppState } from '../testing/renderApp';
 import { LOGOUT_FAILED_MESSAGE } from './logout';
+import { ApiTimeoutError, EmptyReplyError, NoConnectionError } from '@/api/ApiErrors';
+import { restartApp } from '@/platform/appRestart';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
 jest.mock('@/app/rootRoutes', () => jest.requireActual('@/app/testing/placeholderRootRoutes'));
@@ -16,6 +18,7 @@ jest.mock('@/app/routeTable', () => jest.requireActual('@/app/testing/placeholde
 
 
 jest.mock('@/api/Api', () => jest.requireActual('@/app/testing/apiMock').apiMockModule());
+jest.mock('@/platform/appRestart', () => ({ restartApp: jest.fn(async () => {}) }));
 jest.mock('@/platform/cookies', () => {
   const jar = { cookies: [{ name: 'CFID', value: '12' }] };
   return {
@@ -63,7 +66,6 @@ it('marks the logout as manual, undoes the website login and clears the cookies 
 
 it.each([
   ['a refusal', 'Not logged in', `${LOGOUT_FAILED_MESSAGE}\n\nNot logged in`],
-  ['a time-out', new Error('Request timed out: public/auth/logout/'), `${LOGOUT_FAILED_MESSAGE}\n\nRequest timed out: public/auth/logout/`],
   ['a reply without a reason', {}, LOGOUT_FAILED_MESSAGE],
 ])('after %s keeps the member signed in with the session as it was, and says so', async (_case, reason, message) => {
   api.logOutApi.mockRejectedValue(reason);
@@ -75,6 +77,25 @@ it.each([
   expect(cookieStore.restore).toHaveBeenCalledWith({ cookies: [{ name: 'CFID', value: '12' }] });
   expect(getCurrentRouteName()).toBe('Clubs');
   expect(screen.getByText(message)).toBeTruthy();
+  expect(restartApp).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a time-out', new ApiTimeoutError('public/auth/logout/')],
+  ['a lost connection', new NoConnectionError('public/auth/logout/')],
+  ['an empty reply', new EmptyReplyError('public/auth/logout/')],
+  ['a transport failure', new TypeError('Failed to fetch')],
+])('after %s ends the session on this device: manual logout kept, token gone, restart to the login screen', async (_case, reason) => {
+  appState.var.token = 'T-1';
+  api.logOutApi.mockRejectedValue(reason);
+  await pressLogOut();
+
+  expect(restartApp).toHaveBeenCalledTimes(1);
+  expect(await PreferenceStore.get('manualLogout')).toBe(true);
+  expect(appState.var.loginWebviewSuccessFlag).toBe(false);
+  expect(appState.var.token).toBeUndefined();
+  expect(cookieStore.restore).not.toHaveBeenCalled();
+  expect(screen.queryByText(LOGOUT_FAILED_MESSAGE, { exact: false })).toBeNull();
 });
 
 it('keeps an earlier manual mark after a refused logout', async () => {

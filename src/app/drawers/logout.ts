@@ -1,4 +1,5 @@
 import { Api } from '@/api/Api';
+import { restartApp } from '@/platform/appRestart';
 import { cookies } from '@/platform/cookies';
 import { appState, prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
@@ -17,11 +18,27 @@ function reasonText(reason: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+// The server's own refusal arrives as its reason text or reply envelope; the request core's
+// errors (time-out, no connection, empty reply) and transport failures mean no answer came.
+export function isServerRefusal(reason: unknown): boolean {
+  return typeof reason === 'string' || (reason !== null && typeof reason === 'object' && !(reason instanceof Error));
+}
+
 let running = false;
+
+// The member asked to leave and the server may well have ended the session: without an answer
+// the app ends it here, as a successful logout does (the restart forgets the token and the
+// credentials held in memory; manualLogout stays set, so the next start shows the login form).
+function endSessionLocally(reason: unknown): Promise<void> {
+  log(TAG, 'no answer to the logout, ending the session on this device', reasonText(reason));
+  appState.var.token = undefined;
+  return restartApp('logout');
+}
 
 // Logging out marks the logout as made by hand, undoes the website login and clears the web
 // cookies before the server call, because a successful call restarts the app at once. When
 // the server refuses, the member is still signed in, so all three are put back as they were.
+// When no answer comes, the member is out on this device all the same.
 export async function logOut(): Promise<void> {
   if (running) return;
   running = true;
@@ -36,6 +53,10 @@ export async function logOut(): Promise<void> {
     cookies.clearAll().catch((error) => log(TAG, 'clearing cookies failed', error));
     await Api.logOutApi();
   } catch (reason) {
+    if (!isServerRefusal(reason)) {
+      await endSessionLocally(reason).catch((error: unknown) => log(TAG, 'restart after logout failed', error));
+      return;
+    }
     log(TAG, 'server refused the logout', reasonText(reason));
     appState.var.loginWebviewSuccessFlag = before.loginWebviewSuccessFlag;
     await Promise.all([
