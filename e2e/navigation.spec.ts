@@ -85,7 +85,7 @@ test('the menu reaches Events, Clubs and back Home', async ({ page }) => {
   await openSignedIn(page);
   for (const [route, text, screenId] of [
     ['Events', 'Events', 'placeholder-Events'],
-    ['Clubs', 'Clubs', 'placeholder-Clubs'],
+    ['Clubs', 'Clubs', 'clubs'],
     ['Home', 'Home', 'home'],
   ]) {
     await page.getByTestId('header-menu-button').click();

@@ -18,7 +18,7 @@ export function ClubAmenity({ amenity, text, greyed = false, testID }: ClubAmeni
     // Greyed reads as "not offered"; marked so, since its faint colour is on purpose.
     <View style={styles.amenity} aria-disabled={greyed || undefined} testID={testID}>
       <VectorIcon name={amenity.icon} type={amenity.iconType} size={35} color={greyed ? AppColors.disabledLight : AppColors.header} />
-      <FixedText style={[styles.text, greyed && styles.greyed]} numberOfLines={2}>
+      <FixedText style={[styles.text, greyed && styles.greyed]} numberOfLines={2} testID={testID ? `${testID}-text` : undefined}>
         {text}
       </FixedText>
     </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openExternalLink, openPhoneAddress } from '@/platform/externalLinks';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { VectorIcon } from '@/ui/icons';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { getImageSize, type PixelSize } from '@/platform/imageSize';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 
 import { clubLogoAddress, logoDrawSize } from './clubText';
 

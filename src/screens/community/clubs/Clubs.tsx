@@ -5,7 +5,7 @@ import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { strings } from '@/i18n/strings';
 import { appState, prefValue } from '@/state/appState';
-import { log } from '@/state/log';
+import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { DialogIcon } from '@/ui/dialog/DialogIcons';
 import { ModalDialogFrame } from '@/ui/dialog/ModalDialogFrame';

@@ -1,6 +1,6 @@
 import { strings } from '@/i18n/strings';
 import { isWebAddress } from '@/platform/externalLinks';
-import { checkAndRepairImageURL } from '@/services/QvlUtilities';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 
 import { fieldText, type ClubRecord } from './ClubRecord';
 
