@@ -78,12 +78,12 @@ test('the directory lists the clubs near the member, searches another place and 
 
   // A pick, then Cancel: the list stays and nothing is asked.
   await page.getByTestId('clubs-search-button-button').click();
-  await expect(page.getByTestId('clubs-search-dialog-frame')).toBeVisible();
+  await expect(page.getByTestId('clubs-search-dialog-box')).toBeVisible();
   await page.getByTestId('clubs-location-input').fill('Denver');
   await page.getByTestId('clubs-location-result-0').click();
   await page.screenshot({ path: 'e2e/artifacts/clubs-search-dialog.png' });
   await page.getByTestId('clubs-search-dialog-negative').click();
-  await expect(page.getByTestId('clubs-search-dialog-frame')).toBeHidden();
+  await expect(page.getByTestId('clubs-search-dialog-box')).toBeHidden();
   expect(await shownNames(page)).toEqual(near.map((club) => club.CLUB));
   expect(await recordedSearches(page)).toHaveLength(1);
 

@@ -8,7 +8,7 @@ import { appState, prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { DialogIcon } from '@/ui/dialog/DialogIcons';
-import { ModalDialogFrame } from '@/ui/dialog/ModalDialogFrame';
+import { FramedDialog } from '@/ui/dialog/FramedDialog';
 import { FloatingActionMenu, type FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { LocationPicker, type PlaceDetails } from '@/ui/LocationPicker';
@@ -120,7 +120,7 @@ export function Clubs() {
       />
       {showLoadingOverlay && <LoadingOverlay testID="clubs-loading-overlay" />}
       <FloatingActionMenu data={updateFab()} testID="clubs-search-button" />
-      <ModalDialogFrame
+      <FramedDialog
         visible={searchModalVisible}
         title={strings('clubs.search_clubs')}
         titleIconView={<DialogIcon name="calendar_icon" />}

@@ -6,34 +6,25 @@ import { ButtonDialog } from './ButtonDialog';
 import { DialogFrame } from './DialogFrame';
 import { ModalDialog } from './ModalDialog';
 
-export interface DialogFrameButton {
+export interface FramedDialogButton {
   title: string;
   onPress: () => void;
 }
 
-export interface ModalDialogFrameProps {
+export interface FramedDialogProps {
   visible: boolean;
   title: string;
-  titleIconView: ReactNode;
+  titleIconView?: ReactNode;
   contentView?: ReactNode;
-  negativeButton?: DialogFrameButton;
-  positiveButton?: DialogFrameButton;
-  onTouchOutside: () => void;
+  negativeButton?: FramedDialogButton;
+  positiveButton?: FramedDialogButton;
+  onTouchOutside?: () => void;
   testID: string;
 }
 
-// A screen's own dialog in the app's dialog look. It never closes itself: the owner's
-// `visible` decides, and the buttons and the touch outside only report.
-export function ModalDialogFrame({
-  visible,
-  title,
-  titleIconView,
-  contentView,
-  negativeButton,
-  positiveButton,
-  onTouchOutside,
-  testID,
-}: ModalDialogFrameProps) {
+// A screen's own dialog in the app's dialog look. It never closes itself: the owner's `visible`
+// decides, and the callbacks only report.
+export function FramedDialog({ visible, title, titleIconView, contentView, negativeButton, positiveButton, onTouchOutside, testID }: FramedDialogProps) {
   return (
     <ModalDialog
       visible={visible}
@@ -41,10 +32,10 @@ export function ModalDialogFrame({
       placement="center"
       overlayColor={AppColors.disabledDark}
       opacity={1}
-      onTouchOutside={onTouchOutside}
+      onTouchOutside={() => onTouchOutside?.()}
       testID={testID}
     >
-      <DialogFrame title={title} titleIconView={titleIconView} testID={`${testID}-frame`}>
+      <DialogFrame title={title} titleIconView={titleIconView} testID={`${testID}-box`}>
         <ButtonDialog
           contentView={contentView}
           negativeButtonTitle={negativeButton?.title}
