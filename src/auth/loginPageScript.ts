@@ -1,28 +1,17 @@
-// The script that logs the member in on the website's login page, run inside the page.
-//
-// Values enter it only as string literals: JSON.stringify escapes quotes, backslashes and
-// line breaks, and "<", U+2028 and U+2029 are escaped as well, so no value can end the
-// literal, close a surrounding <script> element or break the line.
-export function scriptLiteral(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return JSON.stringify(text)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+import { AppText, PAGE_HANDLER, PageText, pageHandlerCall, scriptLiteral } from './WebViewBridge';
 
-// The name of the page-side handler through which the app answers the page's greeting.
-export const PAGE_HANDLER = 'qvlAppMessage';
-export const APP_GREETING = 'hello from app';
+export { PAGE_HANDLER, scriptLiteral } from './WebViewBridge';
+
+// The script that logs the member in on the website's login page, run inside the page.
+// Values enter it only as string literals (`scriptLiteral`).
+
+export const APP_GREETING = AppText.helloFromApp;
+export const LOGIN_REFUSED_MESSAGE = PageText.loginRefused;
 
 // Calls the page's handler with the greeting answer, if the page has one.
 export function appGreetingScript(): string {
-  return `(function(){var h=window[${scriptLiteral(PAGE_HANDLER)}];if(typeof h==='function'){h(${scriptLiteral(APP_GREETING)});}})();true;`;
+  return pageHandlerCall(AppText.helloFromApp);
 }
-
-// Posted by the check script when a page after the login attempt still has no login cookies.
-export const LOGIN_REFUSED_MESSAGE = 'website_login_refused';
 
 // For the pages that follow the one login attempt: reports the login cookies by name as the
 // login script does, or that the website turned the login down; it never presses Login again,
@@ -125,3 +114,6 @@ export function buildLoginPageScript(platform: unknown, username: unknown, passw
 true;
 `;
 }
+
+// The login page script of the website views, by the name the screens use.
+export const loginPageScript_ = buildLoginPageScript;
