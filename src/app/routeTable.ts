@@ -1,30 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { ClubDetail } from '@/screens/community/clubs/ClubDetail';
-import { Clubs } from '@/screens/community/clubs/Clubs';
-import { Home } from '@/screens/discovery/Home';
-import { ProfileSearchResults } from '@/screens/discovery/ProfileSearchResults';
-import { ProfileSearch } from '@/screens/discovery/search/ProfileSearch';
 import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
 
 import { EmptyScreen } from './EmptyScreen';
+import { lazyScreen, type LazyScreen } from './navigation/lazyScreen';
 
 export interface SignedInRoute {
   name: string;
-  // Receives `route` and `navigation` like any screen of the tab navigator.
-  screen: ComponentType<any>;
+  // Receives `route` and `navigation` like any screen of the tab navigator. A built screen is
+  // always a `lazyScreen`: its code loads on first use (a chunk of its own on the web).
+  screen: LazyScreen | ComponentType<any>;
   // Taken down when the route loses focus and built afresh, with its stored parameters, on return.
   unmountOnBlur?: boolean;
 }
 
-// The 44 routes of the signed-in area. A screen is registered here, in its own line, when it is
-// built; until then its route shows the placeholder with the route's name and parameters.
+// One results screen serves every member list.
+const ProfileSearchResults = lazyScreen(() => import('@/screens/discovery/ProfileSearchResults'), 'ProfileSearchResults');
+
+// The 44 routes of the signed-in area, one line each. A built screen joins as
+//   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/clubs/Clubs'), 'Clubs') },
+// never as a static import: that would pull it into the signed-in area's own download. Until then
+// a route shows the placeholder with the route's name and parameters.
 export const signedInRoutes: readonly SignedInRoute[] = [
-  { name: 'Home', screen: Home },
+  { name: 'Home', screen: lazyScreen(() => import('@/screens/discovery/Home'), 'Home') },
   { name: 'Preferences', screen: RoutePlaceholder },
   { name: 'NotificationPreferences', screen: RoutePlaceholder },
   { name: 'EnvironmentPreferences', screen: RoutePlaceholder },
-  { name: 'Search', screen: ProfileSearch },
+  { name: 'Search', screen: lazyScreen(() => import('@/screens/discovery/search/ProfileSearch'), 'ProfileSearch') },
   { name: 'SearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'FriendsSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'FavoritesSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
@@ -61,8 +63,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
   { name: 'TamselCruiseDetailsWebView', screen: RoutePlaceholder },
   { name: 'QVLWebView', screen: RoutePlaceholder },
-  { name: 'Clubs', screen: Clubs },
-  { name: 'ClubDetail', screen: ClubDetail },
+  { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
+  { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
   { name: 'Posts', screen: RoutePlaceholder },
 ];
 

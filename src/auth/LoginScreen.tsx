@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
 import { galleryEnabled } from '@/app/galleryAccess';
+import { preloadSignedInArea } from '@/app/navigation/signedInAreaScreen';
 import { navigate } from '@/app/navigationRef';
 import { strings } from '@/i18n/strings';
 import { getBuildConfig } from '@/platform/buildConfig';
@@ -100,6 +101,11 @@ export function LoginScreen() {
     }
     return plan.autoLogin;
   }, [login, setRememberMe]);
+
+  useEffect(() => {
+    // A failure here is retried when the area is drawn.
+    preloadSignedInArea().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     lockPortrait();

@@ -7,7 +7,7 @@ import { LoadingScreen } from '../LoadingScreen';
 import { rootScreens } from '../rootRoutes';
 import { SignUpHeader } from '../SignUpHeader';
 import { SignUpWrapper } from '../SignUpWrapper';
-import { SignedInArea } from './SignedInArea';
+import { SignedInAreaScreen } from './signedInAreaScreen';
 
 const Stack = createStackNavigator();
 
@@ -22,7 +22,7 @@ export function RootStack() {
       <Stack.Screen name="LoginScreen" component={rootScreens.LoginScreen} />
       <Stack.Screen name="SignUpScreen" component={SignUpWrapper} options={{ headerShown: true, header: renderSignUpHeader }} />
       <Stack.Screen name="QVLWebViewLogin" component={rootScreens.QVLWebViewLogin} />
-      <Stack.Screen name="HomeDrawerNavigator" component={SignedInArea} />
+      <Stack.Screen name="HomeDrawerNavigator" component={SignedInAreaScreen} />
       {galleryEnabled() ? (
         <Stack.Screen name="WidgetGallery" component={WidgetGallery} options={{ headerShown: true, title: 'Widget gallery' }} />
       ) : null}

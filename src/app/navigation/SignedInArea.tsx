@@ -16,6 +16,7 @@ import { createRoutedDrawerNavigator } from './createRoutedDrawerNavigator';
 import { sideDrawerRouter } from './drawerActions';
 import { titleOfRoute } from './routeTitle';
 import { noteFocusedRoute } from './screenTracking';
+import { isLazyScreen } from './lazyScreen';
 import { unmountOnBlur } from './UnmountOnBlur';
 
 const LeftDrawer = createRoutedDrawerNavigator(sideDrawerRouter('left'));
@@ -27,6 +28,12 @@ const routeScreens: { name: string; component: ComponentType<any> }[] = signedIn
   name: route.name,
   component: route.unmountOnBlur ? unmountOnBlur(route.screen) : route.screen,
 }));
+
+// The area draws its first screen at once when that screen's code came with the area's.
+export async function preloadFirstRoute(): Promise<void> {
+  const first = signedInRoutes.find((route) => route.name === INITIAL_SIGNED_IN_ROUTE)?.screen;
+  if (isLazyScreen(first)) await first.preload();
+}
 
 // The tab bar lists no route: an empty row that keeps the bottom safe-area inset.
 function EmptyTabBar() {

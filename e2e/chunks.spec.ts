@@ -1,0 +1,36 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// What the first load carries and when the rest arrives: the login road first, the signed-in area
+// fetched while the login screen waits, so the login press finds it there. Logins here use a
+// member no other flow logs in with by hand: the stand-in's record of website logins is shared.
+
+function scriptLog(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+  });
+  return fetched;
+}
+
+const SIGNED_IN_CHUNK = /\/SignedInArea-[0-9a-f]+\.js$/;
+const HOME_CHUNK = /\/Home-[0-9a-f]+\.js$/;
+
+test('the signed-in area is a download of its own, fetched before the login press', async ({ page, request }) => {
+  const page0 = await (await request.get('/')).text();
+  const firstLoad = [...page0.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  expect(firstLoad.length).toBeGreaterThan(0);
+  expect(firstLoad.filter((src) => SIGNED_IN_CHUNK.test(src) || HOME_CHUNK.test(src))).toEqual([]);
+
+  const fetched = scriptLog(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login_screen')).toBeVisible();
+  await expect.poll(() => fetched.filter((path) => SIGNED_IN_CHUNK.test(path) || HOME_CHUNK.test(path)).length).toBe(2);
+  const beforePress = fetched.length;
+
+  await page.getByTestId('login_username_input').fill('staff');
+  await page.getByTestId('login_password_input').fill('staff1234');
+  await page.getByTestId('login_button').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  // Nothing of the area nor of Home was fetched again after the press.
+  expect(fetched.slice(beforePress).filter((path) => SIGNED_IN_CHUNK.test(path) || HOME_CHUNK.test(path))).toEqual([]);
+});
