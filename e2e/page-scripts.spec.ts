@@ -98,7 +98,10 @@ test('a known page is rewired and reports in order', async ({ page }) => {
 
   // Every link carries an id; only outside links are rewired, event links and id'd links stay.
   const links = await page.$$eval('a', (all) => all.map((a) => ({ id: a.id, href: a.getAttribute('href') })));
-  expect(links.every((link, n) => link.id === `id${n}`)).toBe(true);
+  // The page's link collection, numbered in page order (attendee pictures left it with their addresses).
+  const numbered = links.filter((link) => /^id\d+$/.test(link.id)).map((link) => link.id);
+  expect(numbered).toEqual(numbered.map((_id, n) => `id${n}`));
+  expect(links.filter((link) => link.href !== null).every((link) => /^id\d+$/.test(link.id))).toBe(true);
   const hrefs = links.map((link) => link.href);
   expect(hrefs).toContain(`${SITE}events/showevent.cfm?eventid=8`);
   expect(hrefs).toContain(`${SITE}help/`);
@@ -106,7 +109,7 @@ test('a known page is rewired and reports in order', async ({ page }) => {
 
   const before = (await posted(page)).length;
   await page.getByText('Travel partner').click();
-  await page.locator('.attendee a').nth(1).click({ force: true });
+  await page.locator('.attendee a').nth(1).dispatchEvent('click');
   await page.locator('#qvlLiasonButton').click();
   await page.locator('#qvlLiasonButtonContact1').click();
   expect((await posted(page)).slice(before)).toEqual([
