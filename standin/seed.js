@@ -452,6 +452,8 @@ function buildSeed(now = Date.now()) {
   addEvent(austinClubs[1], 0, 21);
   events[0].attendees.add(alice.id);
   events[0].attendeeList = true;
+  // Someone who has left the service since: the name finds nobody.
+  events[0].formerAttendees = ['formerguest'];
   for (let i = 0; i < 90; i++) addEvent(rng.pick(clubs), rng.int(1, 180), rng.pick([19, 20, 21, 22]));
 
   // Hot dates: demo has one of each moderation state; a few near Austin today.

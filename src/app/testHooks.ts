@@ -2,7 +2,9 @@ import { Api } from '@/api/Api';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
-import { appState } from '@/state/appState';
+import { strings } from '@/i18n/strings';
+import { appState, prefValue } from '@/state/appState';
+import { PreferenceStore } from '@/state/PreferenceStore';
 import { runInitialSetup } from '@/services/InitialSetup';
 import { log } from '@/platform/log';
 
@@ -19,6 +21,19 @@ export interface QvlTestHooks {
   navigate(name: string, params?: object): void;
   currentRouteName(): string | undefined;
   runtimeState(field: string): unknown;
+  // Opens an event's website page in the website view, as the event card will.
+  openEventPage(eventId: number | string): void;
+  setPreference(key: string, value: unknown): Promise<void>;
+}
+
+// The script builder loads with the call, so it stays out of the first download.
+function openEventPage(eventId: number | string): void {
+  import('@/screens/community/webview/destinationPageScript')
+    .then(({ eventPageScript }) => {
+      const { suffix, script } = eventPageScript(appState.var.platform, String(prefValue('websiteUrl') ?? ''), eventId);
+      navigate('QVLWebView', { destinationUrlSuffix: suffix, destinationPageScript: script, title: strings('menu.events') });
+    })
+    .catch((error: unknown) => log('[TestHooks]', 'could not open the event page', error));
 }
 
 let setupDone: Promise<void> | null = null;
@@ -47,6 +62,8 @@ export function installTestHooks(): void {
     navigate,
     currentRouteName: getCurrentRouteName,
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
+    openEventPage,
+    setPreference: (key, value) => PreferenceStore.set(key, value as never),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
   log('[TestHooks]', 'installed');

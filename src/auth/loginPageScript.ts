@@ -40,10 +40,19 @@ true;
 `;
 }
 
-export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown): string {
+// With a website address given, the script also checks for itself that it runs in one of the
+// website's pages (scheme, host, port and path), so a page that moved on gets nothing filled in.
+export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown, websiteUrl?: string): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var site = ${scriptLiteral(websiteUrl ?? '')};
+  if (site) {
+    var here = String(document.URL || '');
+    var parts = /^([a-z][a-z0-9+.-]*:\\/\\/[^/?#]*)([^?#]*)/i.exec(site);
+    var page = /^([a-z][a-z0-9+.-]*:\\/\\/[^/?#]*)([^?#]*)/i.exec(here);
+    if (!parts || !page || page[1].toLowerCase() !== parts[1].toLowerCase() || page[2].indexOf(parts[2]) !== 0) return;
+  }
   var platform = ${scriptLiteral(platform)};
   var memberName = ${scriptLiteral(username)};
   var memberPassword = ${scriptLiteral(password)};
