@@ -10,6 +10,6 @@ export async function openHome(page: Page, username = 'demo', password = 'demo12
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
-export async function navigateTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate(name), route);
+export async function navigateTo(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(([name, routeParams]) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate(name as string, routeParams as object | undefined), [route, params] as const);
 }

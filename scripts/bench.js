@@ -87,6 +87,32 @@ function timeLongResults(url) {
   });
 }
 
+// Opens the profile of the seeded member with 40 pictures and full details and waits until it is
+// drawn completely: load finished, first picture loaded, long texts shown.
+function timeProfile(url) {
+  const { buildSeed } = require('../standin/seed');
+  const manypics = buildSeed().members.find((m) => m.username === 'manypics');
+  return medianOverLoads(async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async (user) => {
+      const started = performance.now();
+      window.__qvlTest.navigate('Profile', { user });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        if (document.querySelector('[data-testid="profile-loading-overlay"]')) return false;
+        const texts = document.querySelector('[data-testid="profile-long-text-3"]');
+        const picture = document.querySelector('[data-testid="profile-picture-0-image"] img, img[data-testid="profile-picture-0-image"]');
+        return Boolean(texts && picture && picture.complete && picture.naturalWidth > 0);
+      };
+      while (!drawn()) await frame();
+      return performance.now() - started;
+    }, { USERID: manypics.id, USERNAME: manypics.username });
+  });
+}
+
 async function main() {
   const port = Number(process.env.QVL_BENCH_PORT || 8093);
   const distDir = path.join(root, '.tmp', 'dist-bench');
@@ -113,6 +139,8 @@ async function main() {
   try {
     const results = await timeLongResults(hooked.url);
     console.log(`bench results screen of 2000 members drawn and scrolled to the end (median of ${LOADS}): ${results.toFixed(0)} ms`);
+    const profile = await timeProfile(hooked.url);
+    console.log(`bench profile with 40 pictures and full details opened and drawn (median of ${LOADS}): ${profile.toFixed(0)} ms`);
   } finally {
     await hooked.close();
   }

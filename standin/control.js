@@ -80,7 +80,9 @@ function createControlHandler(state, { reset, realtime }) {
         return sendJson(res, 200, { ok: true });
       case 'GET /__standin/requests': {
         const path = url.searchParams.get('path');
-        const list = path ? state.requests.filter((r) => r.path === operationPathOf(path)) : state.requests;
+        const token = url.searchParams.get('token');
+        let list = path ? state.requests.filter((r) => r.path === operationPathOf(path)) : state.requests;
+        if (token) list = list.filter((r) => r.token === token);
         return sendJson(res, 200, { ok: true, requests: list });
       }
       case 'POST /__standin/clear-requests':
@@ -100,6 +102,34 @@ function createControlHandler(state, { reset, realtime }) {
           online: state.members.filter((m) => m.online).length,
           config: state.config,
         });
+      case 'POST /__standin/drop-sockets': {
+        const member = state.members.find((m) => m.username.toLowerCase() === String(body.username || '').toLowerCase());
+        if (!member) return sendJson(res, 404, { ok: false, error: 'no such member' });
+        const holdMs = Number(body.holdMs ?? 0);
+        if (!Number.isFinite(holdMs) || holdMs < 0 || holdMs > 120000) return sendJson(res, 400, { ok: false, error: 'holdMs must be 0 to 120000' });
+        return sendJson(res, 200, { ok: true, dropped: realtime.dropMember(member.id, holdMs) });
+      }
+      case 'POST /__standin/forget-sessions': {
+        // What a restart of the service does to the sessions: tokens and website logins are gone.
+        // With a member name only that member's, so tests running alongside keep theirs.
+        if (body.username === undefined) {
+          const tokens = state.tokens.size;
+          state.tokens.clear();
+          state.siteSessions.clear();
+          return sendJson(res, 200, { ok: true, tokens, dropped: realtime.dropAll() });
+        }
+        const member = state.members.find((m) => m.username.toLowerCase() === String(body.username).toLowerCase());
+        if (!member) return sendJson(res, 404, { ok: false, error: 'no such member' });
+        let tokens = 0;
+        for (const [token, session] of state.tokens) {
+          if (session.memberId === member.id) {
+            state.tokens.delete(token);
+            tokens += 1;
+          }
+        }
+        for (const [key, memberId] of state.siteSessions) if (memberId === member.id) state.siteSessions.delete(key);
+        return sendJson(res, 200, { ok: true, tokens, dropped: realtime.dropMember(member.id) });
+      }
       case 'POST /__standin/config':
         for (const part of ['CONFIG', 'FORCE']) if (body[part] && typeof body[part] === 'object') Object.assign(state.config[part], body[part]);
         return sendJson(res, 200, { ok: true, config: state.config });

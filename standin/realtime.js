@@ -15,7 +15,28 @@ const EVENT_LOG_LIMIT = 1000;
 const room = (memberId) => `member:${memberId}`;
 
 function attachRealtime(httpServer, state) {
-  const io = new Server(httpServer, { serveClient: false, cors: { origin: true, credentials: true } });
+  // Members whose link is down until the given time: their handshakes fail as in a network
+  // outage, so clients keep retrying by themselves (a refusal by the middleware would stop them).
+  const outages = new Map();
+  function memberOfHandshake(req) {
+    try {
+      const token = new URL(req.url, 'http://stand-in').searchParams.get('token');
+      const session = token ? state.tokens.get(token) : null;
+      return session && session.memberId ? session.memberId : null;
+    } catch {
+      return null;
+    }
+  }
+  const allowRequest = (req, callback) => {
+    const memberId = memberOfHandshake(req);
+    const until = memberId ? outages.get(memberId) : undefined;
+    if (until && until > Date.now()) return callback('outage', false);
+    if (until) outages.delete(memberId);
+    return callback(null, true);
+  };
+  const io = new Server(httpServer, { serveClient: false, cors: { origin: true, credentials: true }, allowRequest });
+  // Closing the transport looks to the client like a lost link, not like a logout.
+  const dropTransport = (socket) => socket.conn.close();
 
   // Sender descriptor, built from the signed-in member rather than taken from the client.
   function sentBy(member) {
@@ -206,6 +227,20 @@ function attachRealtime(httpServer, state) {
     },
     disconnectAll() {
       io.disconnectSockets(true);
+    },
+    // The member's links drop and stay down for `holdMs`; returns how many sockets dropped.
+    dropMember(memberId, holdMs = 0) {
+      if (holdMs > 0) outages.set(memberId, Date.now() + holdMs);
+      const mine = [...io.of('/').sockets.values()].filter((s) => s.data.memberId === memberId);
+      mine.forEach(dropTransport);
+      return mine.length;
+    },
+    // As a restart of the service: every link drops, and the sessions behind them are gone.
+    dropAll() {
+      outages.clear();
+      const all = [...io.of('/').sockets.values()];
+      all.forEach(dropTransport);
+      return all.length;
     },
     sockets() {
       return [...io.of('/').sockets.values()].map((s) => {

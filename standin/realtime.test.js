@@ -185,4 +185,47 @@ describe('realtime server', () => {
     await api.get('public/auth/logout/');
     assert.equal(await closed, 'io server disconnect');
   });
+  it('drops a member\'s link as a lost network does and fails its handshakes for the outage', async () => {
+    const api = apiClient(standin);
+    const token = await api.login('demo', 'demo1234');
+    const socket = io(standin.url, { query: { token }, transports: ['websocket'], reconnectionDelay: 100, reconnectionDelayMax: 100, forceNew: true });
+    sockets.push(socket);
+    await next(socket, 'identify');
+    const closed = next(socket, 'disconnect');
+    const started = Date.now();
+    const reply = await control(standin, 'POST', 'drop-sockets', { username: 'demo', holdMs: 800 });
+    assert.equal(reply.body.dropped, 1);
+    assert.equal(await closed, 'transport close');
+    // Refused while the outage lasts, then the client's own retry gets through.
+    await next(socket, 'connect_error');
+    assert.ok(socket.active);
+    await next(socket, 'identify', 4000);
+    assert.ok(Date.now() - started >= 800);
+  });
+
+  it('forgets every session as a restart does: old tokens are refused with unauthorized', async () => {
+    const api = apiClient(standin);
+    const token = await api.login('demo', 'demo1234');
+    const socket = io(standin.url, { query: { token }, transports: ['websocket'], reconnectionDelay: 100, forceNew: true });
+    sockets.push(socket);
+    await next(socket, 'identify');
+    const closed = next(socket, 'disconnect');
+    const reply = await control(standin, 'POST', 'forget-sessions');
+    assert.equal(reply.body.dropped, 1);
+    assert.equal(await closed, 'transport close');
+    const refused = await next(socket, 'connect_error');
+    assert.equal(refused.message, 'unauthorized');
+    assert.equal((await api.get('public/auth/logout/')).status, 401);
+  });
+
+  it('forgets only the named member\'s sessions when asked to', async () => {
+    const demo = await connect('demo', 'demo1234');
+    const alice = await connect('alice', 'alice1234');
+    const closed = next(demo.socket, 'disconnect');
+    const quiet = silence(alice.socket, 'disconnect');
+    const reply = await control(standin, 'POST', 'forget-sessions', { username: 'demo' });
+    assert.deepEqual([reply.body.tokens, reply.body.dropped], [1, 1]);
+    await closed;
+    await quiet;
+  });
 });

@@ -563,6 +563,8 @@ function buildSeed(now = Date.now()) {
     if (a !== b && a !== demo && b !== demo) addChat(a, b, rng.int(1, 12), null, POSTS);
   }
 
+  // Profiles for every picture and detail rule, added last so the members above keep their seed.
+  addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
   addClubVariety(clubs, CITIES[0], () => next('club'));
 
   return {
@@ -591,8 +593,68 @@ function buildSeed(now = Date.now()) {
   };
 }
 
+// Named members whose profiles show each rule of the profile screen; all live in Denver and have
+// the password "test1234". `gallery` is the viewer: it sees mira's private pictures locked and
+// rowan's only in part, and its own profile has a picture still waiting for approval.
+const PROFILE_MEMBERS = [
+  { username: 'gallery', relationship: 1, memberType: 'Paid' },
+  { username: 'mira', relationship: 2, memberType: 'Lifetime' },
+  { username: 'rowan', relationship: 1, memberType: 'Free' },
+  { username: 'manypics', relationship: 3, memberType: 'Paid' },
+];
+
+function setPictures(member, next, list) {
+  member.pictures = list.map(([category, appsafe, extra = {}], sort) => ({ id: next('picture'), category, appsafe, isDefault: sort === 0, sort, ...extra }));
+}
+
+function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next }) {
+  const made = {};
+  for (const traits of PROFILE_MEMBERS) {
+    made[traits.username] = makeMember({ ...traits, password: 'test1234', city: 1, online: false, joinedDaysAgo: 1200 });
+  }
+  const { gallery, mira, rowan, manypics } = made;
+  Object.assign(gallery, { tagline: 'Gallery couple, here to meet friendly people', metric: 0 });
+  gallery.pending = { DESCRIBE: 'A newer description of the two of us that staff still have to read before it goes live.' };
+  // Own pictures: one still waits for its large copy; a private picture rated mature.
+  setPictures(gallery, next, [['PUB', 1], ['PUB', 1, { largePending: true }], ['PER', ''], ['PRI', 1], ['PRI', 0]]);
+  // Public safe, mature and unrated; personal mature and safe; private never shared with gallery.
+  setPictures(mira, next, [['PUB', 1], ['PUB', 0], ['PUB', ''], ['PER', 0], ['PER', 1], ['PRI', 1], ['PRI', 0], ['PRI', 1]]);
+  mira.countOverride = { PER: '' };
+  Object.assign(mira, { tagline: 'Curious, kind and always up for dancing' });
+  Object.assign(mira.p1, { smoke: 1, drink: 0 });
+  Object.assign(mira.willing, { watch: 3, soft: 2, full: 1 });
+  Object.assign(mira.interest, { MF: 4, F: 2, M: 1, smoke: 1, drink: 0, low: 25, high: 45 });
+  // Two private pictures shared with gallery while the count says four.
+  setPictures(rowan, next, [['PUB', 1], ['PUB', 1], ['PRI', 1], ['PRI', 1]]);
+  rowan.countOverride = { PRI: 4 };
+  Object.assign(rowan.p1, { smoke: 0, drink: 1, orientation: 1 });
+  Object.assign(rowan.p2, { smoke: 0, drink: 0, orientation: 2 });
+  // Interests switched off: no watching level at all.
+  Object.assign(rowan.willing, { watch: 0, soft: 3, full: 3 });
+  Object.assign(rowan.interest, { F: 4, smoke: 2, drink: 2 });
+  setPictures(manypics, next, Array.from({ length: 40 }, (_, i) => [i < 20 ? 'PUB' : i < 30 ? 'PER' : 'PRI', i % 7 === 3 ? 0 : 1]));
+  privateShares.add(`${rowan.id}>${gallery.id}`);
+  privateShares.add(`${gallery.id}>${rowan.id}`);
+  privateShares.add(`${manypics.id}>${gallery.id}`);
+
+  addCert(mira, gallery, true, 12);
+  addCert(rowan, gallery, 2, 3);
+  addCert(byName('bob'), gallery, false, 1, { withoutThumb: true });
+  addCert(gallery, mira, 1, 20);
+  addCert(rowan, mira, 0, 40);
+  addFriendship(gallery, mira, true, 30);
+  addFriendship(rowan, gallery, false, 2);
+  addFriendship(gallery, byName('nopics'), 2, 4);
+  addFriendship(mira, rowan, 1, 50);
+  for (const member of [gallery, mira]) {
+    addHotDate(member, -1, 1);
+    addHotDate(member, 0, 1, { day: atTime(today, 21) });
+    addHotDate(member, 5, 1);
+  }
+}
+
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = NAMED.map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...PROFILE_MEMBERS.map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

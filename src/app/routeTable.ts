@@ -17,6 +17,9 @@ export interface SignedInRoute {
 // One results screen serves every member list.
 const ProfileSearchResults = lazyScreen(() => import('@/screens/discovery/ProfileSearchResults'), 'ProfileSearchResults');
 
+// Another member's profile, a profile opened from a profile, and the own one.
+const ProfileView = lazyScreen(() => import('@/screens/profile/ProfileView'), 'ProfileView');
+
 // The 44 routes of the signed-in area, one line each. A built screen joins as
 //   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/clubs/Clubs'), 'Clubs') },
 // never as a static import: that would pull it into the signed-in area's own download. Until then
@@ -44,9 +47,9 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Chat', screen: RoutePlaceholder, unmountOnBlur: true },
   { name: 'MessagesList', screen: RoutePlaceholder },
   { name: 'More', screen: EmptyScreen },
-  { name: 'MyProfile', screen: RoutePlaceholder },
-  { name: 'Profile', screen: RoutePlaceholder },
-  { name: 'SubProfile', screen: RoutePlaceholder },
+  { name: 'MyProfile', screen: ProfileView },
+  { name: 'Profile', screen: ProfileView },
+  { name: 'SubProfile', screen: ProfileView },
   { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
   { name: 'Account', screen: RoutePlaceholder },
   { name: 'Images', screen: RoutePlaceholder },

@@ -91,6 +91,8 @@ function createApiHandler(state, { log, hooks }) {
       headers: { 'app-version': req.headers['app-version'] ?? null, token: req.headers.token ? REDACTED : null },
       status: null,
     };
+    // Kept out of the record's JSON: tests ask for one session's requests by its token.
+    Object.defineProperty(entry, 'token', { value: req.headers.token || '', enumerable: false });
     state.requests.push(entry);
     if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
 

@@ -35,6 +35,8 @@ function content(ctx) {
   const counts = Object.fromEntries(CATEGORIES.map((c) => [c, target.pictures.filter((p) => p.category === c).length]));
   // One seeded member's private count is not given, as the service does for some profiles.
   if (target.username === 'alice') counts.PRI = '';
+  // Some seeded profiles carry counts that differ from what is delivered (not given, or more).
+  Object.assign(counts, target.countOverride || {});
   return ok({
     LIVE: { DESCRIBE: target.content.DESCRIBE, LOOKINGFOR: target.content.LOOKINGFOR, FANTASIES: target.content.FANTASIES, OTHER: target.content.OTHER },
     PENDING: target === ctx.member ? { ...target.pending } : {},

@@ -138,7 +138,8 @@ function pictureRecord(member, picture) {
   return {
     ID: picture.id,
     PATH: `${base}_th.jpg`,
-    PATHLG: `${base}_lg.jpg`,
+    // A picture of one's own whose large copy is not approved yet has none.
+    PATHLG: picture.largePending ? '' : `${base}_lg.jpg`,
     PATHBLUR: `${base}_blur.jpg`,
     DEFAULTPIC: picture.isDefault ? 1 : 0,
     CATEGORY: picture.category,

@@ -75,6 +75,14 @@ export const accountOperations = {
     }
   },
 
+  // The server forgot the session (after a restart of the service, say): a new token, logged in
+  // again with the member's credentials. The signed-in member record is left as it is.
+  renewSession(username: string, password: string): Promise<UserRecord> {
+    log('[Api]renewSession');
+    appState.var.token = undefined;
+    return accountOperations.logIn(username, password);
+  },
+
   // On success the app restarts and the promise never settles: callers do their part first.
   logOutApi(): Promise<never> {
     return withToken('logOut', async () => {

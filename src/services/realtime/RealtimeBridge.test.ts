@@ -12,10 +12,13 @@ import { setLogSink } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import type { DialogOptions } from '@/ui/dialog/DialogOptions';
 
+import { _setCredentials, forgetCredentialsInMemory } from '@/auth/Credentials';
+
 import { CALL_MADE, openIncomingVideoChat } from './openIncomingVideoChat';
 import { realtimeBridge } from './RealtimeBridge';
 
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn(), getCurrentRouteName: jest.fn() }));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/testing/memorySecureStore'));
 jest.mock('@/platform/appBadge', () => ({
   LOCAL_NOTIFICATION_MARK: 'qvlLocalNotification',
   appBadge: { setIconNumber: jest.fn(async () => {}), postBadgeNotification: jest.fn(async () => {}) },
@@ -49,6 +52,31 @@ async function signIn(username: string, password: string): Promise<Session> {
   const token = await client.login(username, password);
   tokensSeen.add(token);
   return { token, user: client.user };
+}
+
+async function control(path: string, body?: object): Promise<any> {
+  const reply = await fetch(`${standin.url}__standin/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return reply.json();
+}
+
+// Alice's unread count and conversation list as the stand-in itself computes them.
+async function storedForAlice(): Promise<{ unread: number; lastTexts: string[] }> {
+  const session = await signIn('alice', 'alice1234');
+  const socket = io(standin.url, { query: { token: session.token }, forceNew: true });
+  try {
+    await nextOn(socket, 'identify');
+    const unread = nextOn(socket, 'get_unread_count');
+    socket.emit('get_unread_count');
+    const chats = nextOn(socket, 'get_chats');
+    socket.emit('get_chats', { id: session.user.USERID }, 1);
+    return { unread: (await unread).Unread, lastTexts: (await chats).map((entry: { message: string }) => entry.message) };
+  } finally {
+    socket.close();
+  }
 }
 
 async function socketsOf(username: string): Promise<number> {
@@ -211,6 +239,61 @@ describe('connection', () => {
     await bobSends(messageTypeIds.textMessage, 'are you back?');
     await until(() => echoes.length === 1, 'im_response after reconnecting');
     expect((echoes[0] as { message: string }).message).toBe('are you back?');
+  });
+});
+
+describe('outages', () => {
+  it('follows the link, and after an outage asks again for the counts and the list, so the messages sent meanwhile show', async () => {
+    await startAsAlice();
+    const counts = collect('get_unread_messages_count_response');
+    const lists = collect('get_chats_response');
+    await connectBob();
+    await control('drop-sockets', { username: 'alice', holdMs: 1500 });
+    await until(() => appState.var.socketConnected === false, 'the drop');
+
+    const texts = ['one while away', 'two while away', 'three while away'];
+    for (const text of texts) await bobSends(messageTypeIds.textMessage, text);
+    await pause(200);
+    expect(appState.var.socketConnected).toBe(false);
+    expect(counts).toHaveLength(0);
+
+    await until(() => appState.var.socketConnected === true, 'identify after the outage', 15_000);
+    await until(() => counts.length === 1 && lists.length === 1, 'the catch-up replies');
+    const stored = await storedForAlice();
+    expect(counts[0]).toEqual({ Unread: stored.unread });
+    expect(appState.var.unreadMessageCount).toBe(stored.unread);
+    const listed = (lists[0] as { message: string }[]).map((entry) => entry.message);
+    expect(listed).toEqual(stored.lastTexts);
+    expect(listed).toContain('three while away');
+  });
+
+  it('when the server forgot the session, renews it through the API and connects again', async () => {
+    forgetCredentialsInMemory();
+    _setCredentials('alice', 'alice1234');
+    await startAsAlice();
+    const oldToken = appState.var.token;
+    const socket = appState.socket as Socket;
+    const refused = nextOn(socket, 'connect_error');
+    await control('forget-sessions');
+    expect((await refused).message).toBe('unauthorized');
+    const started = Date.now();
+    await until(() => appState.var.socketConnected === true, 'identify with the renewed session', 10_000);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(appState.var.token).not.toBe(oldToken);
+    expect(appState.socket).toBe(socket);
+    expect(await socketsOf('alice')).toBe(1);
+  });
+
+  it('with credentials the server refuses, renews once and then stays closed', async () => {
+    forgetCredentialsInMemory();
+    _setCredentials('alice', 'not-her-password');
+    await startAsAlice();
+    standin.state.requests.length = 0;
+    await control('forget-sessions');
+    await pause(3000);
+    const logins = standin.state.requests.filter((entry: { path: string }) => entry.path === 'public/auth/logIn/');
+    expect(logins).toHaveLength(1);
+    expect(appState.var.socketConnected).toBe(false);
   });
 });
 

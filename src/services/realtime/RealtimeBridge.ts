@@ -1,4 +1,5 @@
 import { Api } from '@/api/Api';
+import { _getCredentials } from '@/auth/Credentials';
 import {
   createSocket,
   openSocket,
@@ -23,7 +24,13 @@ const TAG = '[NotifServices]';
 // link dropped and the client is reconnecting; closed: taken down for a restart.
 export type RealtimeState = 'idle' | 'connecting' | 'connected' | 'identified' | 'disconnected' | 'closed';
 
-const LOGGED_ONLY = [Socket.connected, Socket.get_more, Socket.user_options, 'connect_error'];
+const LOGGED_ONLY = [Socket.connected, Socket.get_more, Socket.user_options];
+// Renewals of the session in a row without the server identifying the member: past this the
+// bridge stops, so credentials the server keeps refusing are not sent again and again.
+const MAX_RENEWALS = 3;
+
+// The server's own refusal comes as its reason text or envelope; errors mean no answer came.
+const isRefusal = (reason: unknown) => typeof reason === 'string' || (reason !== null && typeof reason === 'object' && !(reason instanceof Error));
 const MANAGER_LOGGED_ONLY = ['reconnect_attempt', 'reconnect_error', 'error'];
 
 const currentToken = () => appState.var.token;
@@ -36,6 +43,10 @@ class RealtimeBridgeImpl {
   private handles: BusHandle[] = [];
   private kickTimer: ReturnType<typeof setTimeout> | null = null;
   private kickAttempts = 0;
+  // This connection was identified before: the next identify follows a reconnection.
+  private identifiedOnce = false;
+  private renewing = false;
+  private renewals = 0;
 
   get state(): RealtimeState {
     return this.stateName;
@@ -53,6 +64,8 @@ class RealtimeBridgeImpl {
 
   configureSocketIO(): void {
     realtimeLog(`${TAG} configureSocketIO()`);
+    this.identifiedOnce = false;
+    this.renewals = 0;
     this.listen(Bus.im, (message) => this.socketEmit(Socket.im, message));
     this.listen(Bus.get_chatid, (request) => this.socketEmit(Socket.get_chatid, request));
     this.listen(Bus.get_chats, () => this.requestChats());
@@ -145,14 +158,29 @@ class RealtimeBridgeImpl {
       if (payload) {
         this.stateName = 'identified';
         this.kickAttempts = 0;
+        this.renewals = 0;
+        // Whatever arrived while the link was down is stored on the server, not sent again:
+        // the counts and the conversation list are asked for anew.
+        if (this.identifiedOnce) this.catchUp();
+        this.identifiedOnce = true;
       }
     });
     on('connect', () => {
       appState.var.socketConnected = false;
       this.stateName = 'connected';
     });
+    on('connect_error', (error) => {
+      if (this.socket !== socket) return;
+      appState.var.socketConnected = false;
+      // A lost link: the client tries again by itself. A refused connection it leaves closed.
+      if (socket.active) return;
+      this.stateName = 'disconnected';
+      if ((error as Error | undefined)?.message === 'unauthorized') this.renewSession(socket);
+      else this.scheduleReconnect(socket);
+    });
     on('disconnect', (reason) => {
       if (this.socket !== socket) return;
+      appState.var.socketConnected = false;
       this.stateName = 'disconnected';
       // The client reconnects by itself after a lost link, but not after the server closed the
       // session; the app comes back then too, with the same growing delays.
@@ -162,6 +190,46 @@ class RealtimeBridgeImpl {
     for (const event of MANAGER_LOGGED_ONLY) {
       socket.io.on(event as 'error', (detail: unknown) => realtimeLog(`${TAG} on:`, event, detail));
     }
+  }
+
+  private catchUp(): void {
+    this.socketEmit(Socket.get_unread_count);
+    this.requestChats();
+  }
+
+  // The server no longer knows the token (it restarted and lost its sessions): a new API
+  // session through Api, then the same socket connects again with the new token.
+  private renewSession(socket: RealtimeSocket): void {
+    if (this.renewing) return;
+    if (this.renewals >= MAX_RENEWALS) {
+      realtimeLog(TAG, 'the server keeps refusing the connection; the realtime connection stays closed');
+      return;
+    }
+    this.renewing = true;
+    this.renewals += 1;
+    realtimeLog(TAG, 'connection refused, renewing the session');
+    _getCredentials()
+      .then((credentials) => {
+        if (!credentials) throw new Error('no stored credentials');
+        return Api.renewSession(credentials.username, credentials.password);
+      })
+      .then(() => {
+        if (this.socket !== socket) return;
+        this.stateName = 'connecting';
+        // The token travels in the handshake of the link itself: the refused link is closed
+        // first, so the next one carries the new token.
+        socket.disconnect();
+        openSocket(socket, currentToken);
+      })
+      .catch((reason: unknown) => {
+        realtimeLog(TAG, 'could not renew the session', reason instanceof Error ? reason.message : 'refused');
+        // Refused credentials are not sent again; a failure without an answer is retried later.
+        if (isRefusal(reason)) this.renewals = MAX_RENEWALS;
+        else if (this.socket === socket) this.scheduleReconnect(socket);
+      })
+      .finally(() => {
+        this.renewing = false;
+      });
   }
 
   private scheduleReconnect(socket: RealtimeSocket): void {
