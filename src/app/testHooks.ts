@@ -1,4 +1,5 @@
 import { Api } from '@/api/Api';
+import { _setCredentials } from '@/auth/Credentials';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -44,6 +45,8 @@ async function openSignedIn({ username, password }: TestCredentials): Promise<st
   });
   await setupDone;
   const user: UserRecord = await Api.logIn(username, password);
+  // As the login sequence does: the website views log in with these.
+  _setCredentials(username, password);
   // As the login sequence does: the picture of the login reply is made absolute.
   user.PICTURE = checkAndRepairImageURL(user.PICTURE);
   appState.var.user = user;

@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome } from './signedIn';
+
+// The logged-in website view on an event page, against the stand-in's website and its records.
+
+type Hooks = {
+  openEventPage(eventId: number): void;
+  navigate(name: string, params?: object): void;
+  currentRouteName(): string | undefined;
+  setPreference(key: string, value: unknown): Promise<void>;
+};
+const EVENT = 401;
+
+const hooks = <T,>(page: Page, call: (h: Hooks) => T) => page.evaluate(call as never) as Promise<T>;
+const site = (page: Page) => page.frameLocator('[data-testid="qvl_webview_page"] iframe');
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.currentRouteName());
+
+async function openEvent(page: Page): Promise<void> {
+  await page.evaluate((id) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.openEventPage(id), EVENT);
+  await expect(page.getByTestId('qvl_webview')).toBeVisible();
+}
+
+async function searchedNames(page: Page): Promise<{ username: string; perPage: string }[]> {
+  const reply = await page.request.get('/__standin/requests?path=members/search/username/');
+  return ((await reply.json()).requests as { query: { username: string; perPage: string } }[]).map((r) => r.query);
+}
+
+async function siteLogins(page: Page): Promise<{ username: string; success: boolean }[]> {
+  return (await (await page.request.get('/__standin/state')).json()).siteLogins;
+}
+
+// The attendee list opens by itself once the event page is rewired; back to the page through the route.
+async function backToTheEvent(page: Page): Promise<void> {
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('EventAttendeesSearchResults');
+  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('QVLWebView'));
+  await expect(site(page).locator('#attendEventButton, #removeMeButton')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qvl_webview_overlay')).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__standin/reset');
+});
+
+test('logs in through the website, rewires the event page and opens its attendees, a Private one among them', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  const eventLoads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.toLowerCase() === '/site/events/showevent.cfm') eventLoads.push(request.url());
+  });
+  await openHome(page);
+  expect(await siteLogins(page)).toEqual([]);
+
+  await openEvent(page);
+  await expect(page.getByTestId('qvl_webview_overlay')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/website-overlay.png' });
+
+  // The attendee names of the page, looked up one by one, open the attendee results.
+  await expect.poll(() => route(page), { timeout: 20_000 }).toBe('EventAttendeesSearchResults');
+  const logins = await siteLogins(page);
+  expect(logins).toHaveLength(1);
+  expect(logins[0]).toMatchObject({ username: 'demo', success: true });
+  expect(eventLoads).toHaveLength(1);
+  const lookups = (await searchedNames(page)).filter((q) => q.perPage === '1');
+  expect(lookups.map((q) => q.username)).toContain('formerguest');
+  const results = page.getByTestId('profile-search-results');
+  await expect(results).toContainText('Private');
+  // One card per posted name, in the posted order (long names are shortened on the cards).
+  const cards = await results.locator('[data-testid]').evaluateAll((all) =>
+    all.filter((e) => /^card-row-\d+-card-\d+$/.test(e.getAttribute('data-testid') ?? '')).map((e) => (e as HTMLElement).innerText),
+  );
+  expect(cards).toHaveLength(lookups.length);
+  lookups.forEach(({ username }, n) => {
+    if (username === 'formerguest') expect(cards[n]).toContain('Private');
+    else if (!cards[n].includes('Private')) expect(cards[n]).toContain(username.slice(0, 8));
+  });
+  await expect(page.getByTestId('header-title')).toHaveText('Event Attendees');
+
+  await backToTheEvent(page);
+  // The same event's list does not open again.
+  await page.waitForTimeout(800);
+  expect(await route(page)).toBe('QVLWebView');
+  for (const hidden of ['#MOBILEAPP', '#MAINTENANCE', '#TERMS', '.innertube', '.indicia']) await expect(site(page).locator(hidden)).toBeHidden();
+  await expect(site(page).locator('#longdesc')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/website-event-rewired.png' });
+  expect(errors).toEqual([]);
+});
+
+test('Attend Event, Contact, outside links and the outside host', async ({ page, context }) => {
+  await openHome(page);
+  await openEvent(page);
+  await backToTheEvent(page);
+
+  // Contact opens the liaison's profile.
+  const liaison = (await site(page).locator('#qvlLiasonButton').innerText()).trim();
+  const before = (await searchedNames(page)).length;
+  await site(page).locator('#qvlLiasonButtonContact0').click();
+  await expect.poll(() => route(page)).toBe('Profile');
+  expect((await searchedNames(page)).slice(before)).toEqual([expect.objectContaining({ username: liaison, perPage: '3' })]);
+  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('QVLWebView'));
+  await expect(site(page).locator('#attendEventButton, #removeMeButton')).toBeVisible({ timeout: 15_000 });
+
+  // Attend Event: the success dialog, and the page after it.
+  const attend = site(page).locator('#attendEventButton');
+  if (await attend.count()) {
+    await attend.click();
+    await expect(page.getByTestId('qvl-dialog-box')).toContainText('You have been added to the attendee list of this event!');
+    await page.getByTestId('qvl-dialog-positive').click();
+    await expect(site(page).locator('#eventNotice')).toHaveText('You have been added to the attendee list.');
+    await expect(site(page).locator('#removeMeButton')).toBeVisible();
+  }
+
+  // An outside link asks first; OK opens it in a new tab. A javascript: link opens nothing.
+  await context.route('https://partner.example.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>partner</title>' }));
+  await site(page).getByText("Members' lounge").click();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('qvl-dialog-box')).toHaveCount(0);
+  await site(page).getByText('Travel partner').click();
+  await expect(page.getByTestId('qvl-dialog-box')).toContainText('Navigate Out Of App?');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/website-external-dialog.png' });
+  const tab = context.waitForEvent('page');
+  await page.getByTestId('qvl-dialog-positive').click();
+  await expect.poll(async () => (await tab).url()).toBe('https://partner.example.test/travel');
+  await (await tab).close();
+
+  // The outside host's page posts bridge-shaped texts: nothing changes.
+  await site(page).getByText('Partner offer').click();
+  await expect(site(page).locator('#outsideOffer')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await route(page)).toBe('QVLWebView');
+  await expect(page.getByTestId('qvl-dialog-box')).toHaveCount(0);
+  expect(await site(page).locator('body').getAttribute('data-tries')).not.toContain('parent,');
+});
+
+test('in Staging a club link of the production website offers View In App', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.setPreference('environmentType', 'Staging'));
+  await openEvent(page);
+  await backToTheEvent(page);
+
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/members/clubs/get/'));
+  await site(page).locator('p', { hasText: 'Hosted by' }).locator('a').click();
+  await expect(page.getByTestId('qvl-dialog-box')).toContainText('Navigate Out Of App?');
+  await expect(page.getByTestId('qvl-dialog-negative')).toHaveText(/view in app/i);
+  await page.getByTestId('qvl-dialog-negative').click();
+  const fetched = (await (await reply).json()).DATA.OBJCLUB;
+  await expect(page.getByTestId('club-detail-name')).toHaveText(fetched.CLUB);
+  await expect(page.getByTestId('club-detail-type')).not.toHaveText('');
+});
