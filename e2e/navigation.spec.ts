@@ -1,4 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+
+import { E2E_PORT } from '../playwright.config';
 
 // The signed-in area before the sign-in screens exist: the e2e build's test hook logs a seeded
 // member of the stand-in in through the API and opens the area.
@@ -42,7 +45,24 @@ async function countsOf(request: APIRequestContext, username: string, password: 
     friends: Number(pending.FRIENDSPENDING || pending.CNTFRIENDSPENDING || 0),
     certs: Number(pending.CERTSPENDING || pending.CNTCERTSPENDING || 0),
     support: Number(support || 0),
+    messages: await unreadMessagesOf(token),
   };
+}
+
+// The realtime server's own unread count for the session's member.
+async function unreadMessagesOf(token: string): Promise<number> {
+  const socket = io(`http://127.0.0.1:${E2E_PORT}`, { query: { token }, transports: ['websocket'], reconnection: false });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      socket.once('identify', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    const reply = new Promise<{ Unread?: number }>((resolve) => socket.once('get_unread_count', resolve));
+    socket.emit('get_unread_count');
+    return Number((await reply).Unread ?? 0);
+  } finally {
+    socket.disconnect();
+  }
 }
 
 // A closed drawer is moved off the screen, not taken out of the page: tests ask for the viewport.
@@ -102,11 +122,20 @@ test("the header badges show the stand-in's counts", async ({ page, request }) =
   expect(counts.friends).toBeGreaterThan(0);
   expect(counts.support).toBeGreaterThan(0);
 
+  expect(counts.messages).toBeGreaterThan(0);
+
   await openSignedIn(page);
-  // The realtime unread count arrives only once the home screen runs the realtime bridge.
-  const messages = Number((await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.runtimeState('unreadMessageCount'))) || 0);
-  await expect(page.getByTestId('header-menu-badge')).toHaveText(String(messages + counts.friends));
+  // The unread count comes from the realtime server once it has identified the member.
+  await expect(page.getByTestId('header-menu-badge')).toHaveText(String(counts.messages + counts.friends));
   await expect(page.getByTestId('header-settings-badge')).toHaveText(String(counts.support + counts.certs + counts.friends));
+
+  await page.getByTestId('header-menu-button').click();
+  await expect(page.getByTestId('menu-item-MessagesList-badge')).toHaveText(String(counts.messages));
+  await expect(page.getByTestId('menu-item-FriendsSearchResults-badge')).toHaveText(String(counts.friends));
+  // The drawer has slid all the way in.
+  await expect.poll(async () => (await page.getByTestId('drawer-menu').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/menu-unread-badge.png' });
+  await page.getByTestId('header-menu-button').click();
 
   await page.getByTestId('header-settings-button').click();
   await expect(page.getByTestId('settings-item-SupportList-badge')).toHaveText(String(counts.support));

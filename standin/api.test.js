@@ -224,6 +224,17 @@ describe('stand-in API', () => {
     assert.equal((await api.get('members/profile/undelete/', { password: 'demo1234' })).body.DATA.APPROVED, 0);
   });
 
+  it('searches its place list by the first letters of a city or a postal code', async () => {
+    await api.login('demo', 'demo1234');
+    const cities = async (city) => (await api.get('members/search/city/', { city })).body.DATA.map((p) => p.CITY);
+    assert.deepEqual(await cities('Aus'), ['Austin']);
+    assert.deepEqual(await cities('  aus '), ['Austin']);
+    assert.deepEqual(await cities('M5H'), ['Toronto']);
+    assert.deepEqual(await cities('Zzz'), []);
+    const [austin] = (await api.get('members/search/city/', { city: 'Austin' })).body.DATA;
+    assert.deepEqual(Object.keys(austin).sort(), ['CITY', 'COUNTRY', 'LAT', 'LON', 'STATE', 'ZIP']);
+  });
+
   it('records requests with tokens and passwords redacted', async () => {
     await api.login('demo', 'demo1234');
     await api.post('members/profile/update/', { NAME: 'Demo', EMAIL: 'demo@example.test', PASSWORD: 'newsecret1', token: api.token });

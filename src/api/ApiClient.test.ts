@@ -191,13 +191,38 @@ describe('the status table', () => {
   });
 });
 
+describe('request errors', () => {
+  // Their messages reach the member's screen; the path belongs in the log only.
+  it.each([
+    ['a time-out', () => standin.fault(url, { path: STATS, delayMs: 300 }), ApiTimeoutError, 'timed out'],
+    ['an empty reply', () => standin.fault(url, { path: STATS, empty: true }), EmptyReplyError, 'fetch not json'],
+    [
+      'no connection',
+      async () => {
+        appState.var.isConnected = false;
+      },
+      NoConnectionError,
+      'not connected',
+    ],
+  ])('%s names no path in its message and logs it', async (_case, arrange, kind, logged) => {
+    await arrange();
+    logLines.length = 0;
+    const outcome = await settleOf(apiRequest(buildUrl(STATS, {}), {}, isSuccess, wholeData, 100));
+    const reason = (outcome as { rejected: Error }).rejected;
+    expect(reason).toBeInstanceOf(kind);
+    expect(reason.message).not.toContain(STATS);
+    expect(logLines.some((line) => line.includes(logged) && line.includes(STATS))).toBe(true);
+    await pause(300);
+  });
+});
+
 describe('the time limit', () => {
   it('rejects at the limit after the notice; the late reply still shows its own, and "Timed Out" is tracked once', async () => {
     await standin.fault(url, { path: STATS, status: 500, delayMs: 300, message: 'late' });
     const outcome = await settleOf(apiRequest(buildUrl(STATS, {}), {}, isSuccess, wholeData, 100));
     const reason = (outcome as { rejected: Error }).rejected;
     expect(reason).toBeInstanceOf(ApiTimeoutError);
-    expect(reason.message).toBe(`Request timed out: \n Please check your network connection and try again.\n${STATS}`);
+    expect(reason.message).toBe('Request timed out: \n Please check your network connection and try again.');
     expect(toasts()).toEqual([
       'There was a server error.Request Timed Out: There is either an issue with your connection, or the server is down',
     ]);

@@ -231,7 +231,7 @@ export function apiRequest<T>(
     };
 
     if (appState.var.isConnected !== true) {
-      log(`${TAG}not connected and initialsetup not complete`);
+      log(`${TAG}not connected and initialsetup not complete`, path);
       if (appState.initialSetupComplete === true) {
         track('No Wifi or Mobile Connection', path, context, 'Connection Error');
         showNoConnectionDialog();
@@ -242,6 +242,7 @@ export function apiRequest<T>(
 
     // The request itself is not aborted: a late reply is still handled by its status.
     const timer = setTimeout(() => {
+      log(`${TAG}timed out`, path);
       track('Timed Out', path, context);
       showServerError(TIMED_OUT_NOTICE, context);
       settle(() => reject(new ApiTimeoutError(path)));
@@ -255,7 +256,7 @@ export function apiRequest<T>(
 
       if (isEmptyReply(body)) {
         track('Unknown Server Error', path, context);
-        log(`${TAG}fetch not json`);
+        log(`${TAG}fetch not json`, path);
         showServerError('Unknown Server Error', context);
         settle(() => reject(new EmptyReplyError(path)));
         return;

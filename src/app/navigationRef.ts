@@ -48,7 +48,7 @@ export function navigate(name: string, params?: object): void {
     resetToSignedIn();
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params, merge: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { merge: true }));
 }
 
 export function goBack(): void {

@@ -150,6 +150,7 @@ describe('_login', () => {
   it.each([
     ['a server reason', 'Wrong password', 'Wrong password'],
     ['a warning envelope', { SUCCESS: false, MESSAGE: 'baduser billing issue', WARNINGTEXT: 'Pay', DATA: null }, 'baduser billing issue'],
+    ['a reason that echoes the password', `Wrong password ${PASSWORD} for Alice_B`, 'Wrong password [hidden] for Alice_B'],
   ])('hands %s to the screen unchanged', async (_name, reason, label) => {
     logIn.mockRejectedValue(reason);
     const { screen, calls } = fakeScreen();

@@ -1,5 +1,6 @@
 import { Api } from '@/api/Api';
 import type { ReplyEnvelope } from '@/api/ApiTypes';
+import { scrubText } from '@/api/redact';
 import { deepCopy, searchPropsFromUserPreferences, withAbsolutePicture, type UserRecord } from '@/api/UserRecord';
 import { navigate } from '@/app/navigationRef';
 import { Analytics } from '@/services/Analytics';
@@ -124,7 +125,8 @@ export function _login(username: string, password: string, screen: SignInScreen,
         screen.setShowLoadingOverlay(false);
         screen.setError(reason);
         log(TAG, 'login refused');
-        Analytics.trackEvent('Login Failed', 'Login Failed', { label: `${username}:${reasonText(reason)}` });
+        // A server that echoes the request would put the typed password into the label.
+        Analytics.trackEvent('Login Failed', 'Login Failed', { label: scrubText(`${username}:${reasonText(reason)}`, [password]) });
       },
     )
     .catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { NoConnectionError } from '@/api/ApiErrors';
 import { strings } from '@/i18n/strings';
 
 import { cleanWarningText, formatCount, loginErrorDisplay, membersOnlineText, signUpErrorDisplay } from './authErrors';
@@ -10,7 +11,19 @@ describe('loginErrorDisplay', () => {
   });
 
   it.each([
+    ['bold and italic tags', '<b>Suspended.</b><br/>Call <i>us</i>.', 'Suspended. Call us.'],
+    ['named entities', 'Terms &amp; conditions &ndash; we&rsquo;re here&hellip;', 'Terms & conditions \u2013 we\u2019re here\u2026'],
+    ['numeric entities', 'it&#39;s &#x263A;', "it's \u263a"],
+    ['escaped markup, shown as text', '&lt;b&gt;not bold&lt;/b&gt;', '<b>not bold</b>'],
+    ['an unknown entity and a lone ampersand', 'A &bogus; B & C', 'A &bogus; B & C'],
+    ['a comparison that is no tag', 'age < 18 or > 99', 'age < 18 or > 99'],
+  ])('shows a warning with %s as plain text', (_name, html, text) => {
+    expect(cleanWarningText(html)).toBe(text);
+  });
+
+  it.each([
     ['a server reason', 'Wrong password', 'Wrong password'],
+    ['no connection, without the path', new NoConnectionError('public/token/create/'), 'No network connection: the request was not sent.'],
     ['a time-out', new Error('Request timed out: \n later'), 'Request timed out: \n later'],
     ['"Login Failed"', 'Login Failed', strings('login.login_failed')],
     ['an unlisted envelope message', { MESSAGE: 'suspended', WARNINGTEXT: 'x' }, 'suspended'],

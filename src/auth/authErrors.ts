@@ -12,9 +12,45 @@ function isEnvelope(error: unknown): error is ReplyEnvelope & { WARNINGTEXT: unk
   return !!error && typeof error === 'object' && !(error instanceof Error) && 'WARNINGTEXT' in error && !!(error as ReplyEnvelope).WARNINGTEXT;
 }
 
-// <br>, <BR/>, <br  /> ... each becomes one blank.
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  hellip: '\u2026',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  trade: '\u2122',
+  euro: '\u20ac',
+};
+
+function codePointText(code: number, original: string): string {
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : original;
+}
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') return codePointText(name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)), whole);
+    return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+// The warning comes as HTML; the dialog shows it as plain text. <br>, <BR/>, <br  /> ... each
+// becomes one blank, every other tag goes, and entities are decoded last, so an escaped "<"
+// shows as itself and never turns into markup.
 export function cleanWarningText(warning: unknown): string {
-  return String(warning ?? '').replace(/<br\s*\/?>/gi, ' ');
+  const withoutTags = String(warning ?? '')
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<\/?[a-z][^>]*>/gi, '');
+  return decodeEntities(withoutTags);
 }
 
 function messageOf(error: unknown): string {

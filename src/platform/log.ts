@@ -7,7 +7,11 @@ let sink: LogSink = (line) => {
 
 function render(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) {
+    // Request errors keep the operation's path out of their shown message; the log has it.
+    const path = (value as { path?: unknown }).path;
+    return `${value.name}: ${value.message}${typeof path === 'string' && path ? ` (${path})` : ''}`;
+  }
   try {
     const text = JSON.stringify(value);
     return text === undefined ? String(value) : text;

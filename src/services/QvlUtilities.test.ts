@@ -54,8 +54,17 @@ describe('server dates', () => {
     expect(Number.isNaN(convertZelmorDateToDate('Marz, 05 2021 14:03:09').getTime())).toBe(true);
   });
 
-  it('fails on a text that is not a server date', () => {
-    expect(() => convertZelmorDateToDate('March 2021')).toThrow();
+  // One bad date from the server must not take its row down: it shows as sent, or empty.
+  it.each([
+    ['too few parts', 'March 2021', 'March 2021'],
+    ['an unknown month', 'Marz, 05 2021 14:03:09', 'Marz, 05 2021 14:03:09'],
+    ['an ISO text', '2021-03-05T14:03:09Z', '2021-03-05T14:03:09Z'],
+    ['no text at all', 42 as unknown as string, ''],
+  ])('reads a text with %s without throwing', (_case, text, shown) => {
+    expect(Number.isNaN(convertZelmorDateToDate(text).getTime())).toBe(true);
+    expect(convertZelmorDateToCalendarDate(text)).toMatch(/^$|NaN/);
+    expect(getLocaleDateFromZelmorDate(text)).toBe(shown);
+    expect(facebookStyleDateTimeCreated(text)).toBe(shown);
   });
 
   it('converts calendar dates to local midnight and back', () => {

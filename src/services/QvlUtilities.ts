@@ -36,23 +36,31 @@ function monthNumber(text: string): number | undefined {
   return index < 0 ? undefined : index + 1;
 }
 
-function serverDatePieces(text: string) {
+// Undefined for a text that is no server date: one bad date from the server must not throw in
+// the list row that shows it.
+function serverDatePieces(text: unknown) {
+  if (typeof text !== 'string') return undefined;
   const pieces = text.trim().split(/\s+/);
-  if (pieces.length < 4) throw new Error(`Not a server date text: ${text}`);
+  if (pieces.length < 4) return undefined;
   return { month: monthNumber(text), day: pieces[1], year: pieces[2], time: pieces[3] };
 }
 
-// An empty or absent text stands for now; an unknown month name gives an invalid date.
+// An empty or absent text stands for now; an unknown month name or a text that is no server
+// date gives an invalid date.
 export function convertZelmorDateToDate(text?: string | null): Date {
   if (text === undefined || text === null || text === '') return new Date();
-  const { month, day, year, time } = serverDatePieces(text);
-  if (month === undefined) return new Date(NaN);
+  const pieces = serverDatePieces(text);
+  if (!pieces || pieces.month === undefined) return new Date(NaN);
+  const { month, day, year, time } = pieces;
   const [hours, minutes, seconds] = time.split(':').map(Number);
   return new Date(Number(year), month - 1, Number(day), hours || 0, minutes || 0, seconds || 0, 0);
 }
 
+// Empty for a text that is no server date.
 export function convertZelmorDateToCalendarDate(text: string): string {
-  const { month, day, year } = serverDatePieces(text);
+  const pieces = serverDatePieces(text);
+  if (!pieces) return '';
+  const { month, day, year } = pieces;
   return `${year}-${month === undefined ? 'NaN' : pad2(month)}-${day}`;
 }
 
@@ -95,8 +103,12 @@ function format(date: Date, options: Intl.DateTimeFormatOptions, locale: string 
   }
 }
 
+// A date that can't be read is shown as the server sent it.
+const asSent = (text: unknown) => (typeof text === 'string' ? text : '');
+
 export function getLocaleDateFromZelmorDate(text: string): string {
   const midnight = convertCalendarDateStringToJSONObj(convertZelmorDateToCalendarDate(text));
+  if (Number.isNaN(midnight.getTime())) return asSent(text);
   // The catalogs' language, not the device's: the member's language choice decides.
   return format(midnight, { year: 'numeric', month: '2-digit', day: 'numeric' }, currentLocale());
 }
@@ -106,6 +118,7 @@ const timeOfDay = (date: Date) => format(date, { hour: 'numeric', minute: '2-dig
 // "45 seconds", "yesterday at 11:00 PM", "Tuesday at 9:15 AM", "March 5", "March 5, 2020".
 export function facebookStyleDateTimeCreated(text: string, now: Date = new Date()): string {
   const date = convertZelmorDateToDate(text);
+  if (Number.isNaN(date.getTime())) return asSent(text);
   const seconds = (now.getTime() - date.getTime()) / 1000;
   const minutes = seconds / 60;
   const hours = minutes / 60;

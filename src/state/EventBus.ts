@@ -62,6 +62,8 @@ export const BusEvents = {
   get_friends_and_certs_pending_response: 'get_friends_and_certs_pending_response',
   get_unread_support_count_response: 'get_unread_support_count_response',
   get_unread_messages_count_response: 'get_unread_messages_count_response',
+  // The realtime server has identified the member: requests for it are answered from now on.
+  socketConnected: 'socketConnected',
   turnOnTamselCruiseMode: 'turnOnTamselCruiseMode',
   turnOffTamselCruiseMode: 'turnOffTamselCruiseMode',
   PressTamselMenu: 'PressTamselMenu',

@@ -62,6 +62,23 @@ describe('PreferenceStore', () => {
     expect(appState.pref?.language.value).toBe('German');
   });
 
+  it.each([
+    ['a flag', 'manualLogout', true],
+    ['a text', 'language', 'German'],
+    ['a list', 'ignoredZelmorAlerts', [5]],
+  ])('a reload of the preferences right after a set keeps %s that is still being written', async (_case, key, value) => {
+    await PreferenceStore.getAllLocalPrefs();
+    // The store answers the write late, as a busy disk does.
+    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      (k, v) => new Promise<void>((resolve) => setTimeout(() => realSet(k, v).then(() => resolve()), 50)),
+    );
+    void PreferenceStore.set(key, value);
+    const pref = await PreferenceStore.getAllLocalPrefs();
+    expect(pref[key].value).toEqual(value);
+    expect(appState.pref?.[key].value).toEqual(value);
+  });
+
   it('never writes the password to the plain store or into memory', async () => {
     await PreferenceStore.getAllLocalPrefs();
     await PreferenceStore.set('password', 'pa"ss\\word');

@@ -86,6 +86,8 @@ async function get(key: string): Promise<unknown> {
 }
 
 async function getAllLocalPrefs(): Promise<Record<string, PreferenceEntry>> {
+  // A write still in flight would be read back as its old value and then lost from memory.
+  await Promise.all([...pending.values()]);
   const next = copyDefaults();
   // Keys written in this process but not in the table survive a reload even if storage fails.
   for (const [key, entry] of Object.entries(appState.pref ?? {})) {

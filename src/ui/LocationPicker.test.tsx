@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Api } from '@/api/Api';
 import { appState } from '@/state/appState';
 import { setLogSink } from '@/platform/log';
 
 import { LocationPicker, SEARCH_DELAY_MS, type PlacesFetcher } from './LocationPicker';
+
+jest.mock('@/api/Api', () => ({ Api: { searchCity: jest.fn() } }));
 
 const berlin = { CITY: 'Berlin', STATE: 'BE', COUNTRY: 'Germany', LAT: 52.52, LON: 13.4 };
 const bern = { CITY: 'Bern', STATE: '', COUNTRY: 'Switzerland', LAT: 46.95, LON: 7.45 };
@@ -40,6 +43,17 @@ describe('LocationPicker with the server search', () => {
     expect(onPress.mock.calls[0][0]).toBe(berlin);
     expect(screen.getByTestId('location-picker-input')).toHaveProp('value', 'Berlin, BE, Germany');
     expect(screen.queryByTestId('location-picker-result-0')).toBeNull();
+  });
+
+  it("asks the service's own place list when the caller brings no search", async () => {
+    const austin = { CITY: 'Austin', STATE: 'TX', COUNTRY: 'US', ZIP: '78701', LAT: 30.27, LON: -97.74 };
+    (Api.searchCity as jest.Mock).mockResolvedValue([austin]);
+    const onPress = jest.fn();
+    render(<LocationPicker location="" onPress={onPress} />);
+    await type('Aus');
+    expect(Api.searchCity).toHaveBeenCalledWith('Aus');
+    fireEvent.press(screen.getByText('Austin, TX, US'));
+    expect(onPress).toHaveBeenCalledWith(austin);
   });
 
   it('shows the current place and the placeholder', () => {

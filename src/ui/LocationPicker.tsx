@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Api } from '@/api/Api';
 import { strings } from '@/i18n/strings';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { isIOS } from '@/platform/detection';
@@ -35,7 +36,7 @@ export interface LocationPickerProps {
   // Server search: (server place record). Places service: (prediction, its details).
   onPress: (data: any, details?: PlaceDetails) => void;
   containerStyle?: StyleProp<ViewStyle>;
-  // The server's own place search.
+  // The place search with the preference off; the service's own place list unless given.
   searchPlaces?: (text: string) => Promise<ServerPlace[]>;
   // Requests to the places service, when the `useGooglePlaces` preference is on.
   fetcher?: PlacesFetcher;
@@ -63,6 +64,12 @@ function defaultPlacesBase(): string {
 
 const defaultFetcher: PlacesFetcher = (url) => fetch(url);
 
+// The service's own place list, for callers that bring no search of their own.
+async function serverPlaceSearch(text: string): Promise<ServerPlace[]> {
+  const places = await Api.searchCity(text);
+  return Array.isArray(places) ? (places as ServerPlace[]) : [];
+}
+
 function predictionText(prediction: PlacePrediction): string {
   if (prediction.description) return prediction.description;
   if (prediction.formatted_address) return prediction.formatted_address;
@@ -83,7 +90,7 @@ export function LocationPicker({
   location = '',
   onPress,
   containerStyle,
-  searchPlaces,
+  searchPlaces = serverPlaceSearch,
   fetcher = defaultFetcher,
   placesBaseUrl,
   testID = 'location-picker',
@@ -124,10 +131,6 @@ export function LocationPicker({
       );
       const predictions: PlacePrediction[] = Array.isArray(body.predictions) ? body.predictions : [];
       return predictions.slice(0, MAX_RESULTS).map((prediction) => ({ kind: 'places', prediction }));
-    }
-    if (!searchPlaces) {
-      log('[LocationPicker]', 'no server place search given');
-      return [];
     }
     const places = await searchPlaces(query);
     return (Array.isArray(places) ? places : []).slice(0, MAX_RESULTS).map((place) => ({ kind: 'server', place }));

@@ -7,6 +7,7 @@ const { ok, isSet, intParam, numParam, boolParam, paginate } = require('../lib/p
 const { centreOf, milesBetween } = require('../lib/geo');
 const { isBlockedBetween, isPending } = require('../lib/state');
 const { userThumb } = require('../lib/records');
+const { CITIES } = require('../seed');
 
 const COUPLE_KINDS = [1, 4, 5];
 const DAY = 24 * 3600 * 1000;
@@ -176,11 +177,13 @@ function nearPlace(ctx) {
   return ok({ ARYUSERS: thumbs(ctx, sortMembers(list, 'distance', centre).slice(0, 200), centre) });
 }
 
-function inCity(ctx) {
-  const { state, member, params } = ctx;
-  const city = String(params.city ?? '').trim().toLowerCase();
-  const list = visibleMembers(state, member).filter((m) => m.city.toLowerCase() === city);
-  return ok({ ARYUSERS: thumbs(ctx, sortMembers(list, 'username')) });
+// The service's own place list behind the place fields: the cities whose name or postal code
+// begins with the typed text, as place records.
+function placesMatching(ctx) {
+  const text = String(ctx.params.city ?? '').trim().toLowerCase();
+  if (!text) return ok([]);
+  const places = CITIES.filter((c) => c.city.toLowerCase().startsWith(text) || String(c.zip ?? '').toLowerCase().startsWith(text));
+  return ok(places.map((c) => ({ CITY: c.city, STATE: c.state, COUNTRY: c.country, ZIP: c.zip ?? '', LAT: c.lat, LON: c.lon })));
 }
 
 const routes = [
@@ -195,7 +198,7 @@ const routes = [
   { path: 'members/search/advancedlast/', method: 'GET', access: 'member', handle: advancedLast },
   { path: 'members/search/latlon/', method: 'GET', access: 'member', handle: nearPlace },
   { path: 'members/search/map2/', method: 'GET', access: 'member', handle: nearPlace },
-  { path: 'members/search/city/', method: 'GET', access: 'member', handle: inCity },
+  { path: 'members/search/city/', method: 'GET', access: 'member', handle: placesMatching },
 ];
 
 module.exports = { routes };

@@ -16,6 +16,8 @@ import {
   type UserRecord,
 } from '../UserRecord';
 
+export const ACCOUNT_NOT_RETURNED = 'The server did not send the updated account back. Please check your details and try again.';
+
 export interface ServerConfig {
   CONFIG?: { MATUREPROMPT?: unknown; MATUREFREEHIDE?: unknown; [field: string]: unknown };
   FORCE?: { IOS?: string; AND?: string; [field: string]: unknown };
@@ -140,6 +142,11 @@ export const accountOperations = {
       const fields: Record<string, unknown> = { token, NAME: name, EMAIL: email };
       if (typeof password === 'string' && password !== '') fields.PASSWORD = password;
       const data = await apiPostForm<UserRecord>('members/profile/update/', fields);
+      // A success without the record must not replace the signed-in member with an empty one.
+      if (!data || typeof data !== 'object' || Object.keys(data).length === 0) {
+        log('[Api]updateAccount reply without the account record; the signed-in record is kept');
+        throw new Error(ACCOUNT_NOT_RETURNED);
+      }
       const user = withAbsolutePicture({ ...(data as UserRecord) });
       appState.var.user = user;
       appState.var.searchPropsFromUserPreferences = searchPropsFromUserPreferences(user);

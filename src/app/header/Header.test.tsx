@@ -54,6 +54,24 @@ describe('badges', () => {
     });
   });
 
+  it.each([
+    ['before the realtime server has identified the member', false, 1],
+    ['when it already has', true, 2],
+  ])('asks for the unread count once the bridge can answer: mounted %s', async (_case, connected, asks) => {
+    appState.var.socketConnected = connected;
+    const asked = jest.fn();
+    const handle = EventBus.addListener('get_unread_messages_count', asked);
+    try {
+      await renderApp();
+      await openSignedIn();
+      expect(asked).toHaveBeenCalledTimes(connected ? 1 : 0);
+      await emit(BusEvents.socketConnected);
+      expect(asked).toHaveBeenCalledTimes(asks);
+    } finally {
+      EventBus.removeListener(handle);
+    }
+  });
+
   it('shows no badge for missing, empty and zero counts', async () => {
     api.getFriendsAndCertsPendingCounts.mockResolvedValue({ CERTSPENDING: null, FRIENDSPENDING: 0 });
     api.getUnreadSupportTicketCount.mockResolvedValue('');
@@ -125,6 +143,22 @@ describe('profile status', () => {
     expect(appState.var.percentage).toBe(80);
     expect(screen.getByTestId('nag-banner-text').props.children).toBe('Your Profile is 80% Complete');
     expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
+  // The "any other state" row: chat refused, profiles open, a strip without text that explains on press.
+  it.each([
+    ['an empty APPROVED', { PERCENTAGE: 100 }, { USERID: 7, APPROVED: '' }],
+    ['an unreadable APPROVED', { PERCENTAGE: 100 }, { USERID: 7, APPROVED: 'yes' }],
+    ['no APPROVED at all', { PERCENTAGE: 100 }, { USERID: 7 }],
+    ['a first completeness reply without a number', { ARYMISSING: [] }, { USERID: 7, APPROVED: 0 }],
+  ])('restricts as an unknown state on %s', async (_case, completeness, record) => {
+    api.getProfileCompletePercentage.mockResolvedValue(completeness);
+    api.getUser.mockResolvedValue(record);
+    await renderApp();
+    await openSignedIn();
+    expect(screen.getByTestId('nag-banner')).toBeTruthy();
+    expect(screen.getByTestId('nag-banner-text').props.children).toBe('');
+    expect(appState.var).toMatchObject({ chatRestricted: true, profileViewRestricted: false });
   });
 
   it('skips the member record when the completeness fails', async () => {

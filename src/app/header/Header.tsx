@@ -97,10 +97,13 @@ export function Header({ title, showBackButton, navigation }: HeaderProps) {
       EventBus.addListener(IM_RESPONSE, (message?: unknown) => {
         if (isAutomatedRequestMessage(message)) EventBus.emit(BusEvents.get_friends_and_certs_pending_response);
       }),
+      // The bridge starts after the header and the bus keeps nothing: the count is asked once
+      // the realtime server can answer.
+      EventBus.addListener(BusEvents.socketConnected, () => EventBus.emit(GET_UNREAD_MESSAGES_COUNT)),
     ];
 
     updateHeaderNagBanner();
-    EventBus.emit(GET_UNREAD_MESSAGES_COUNT);
+    if (appState.var.socketConnected === true) EventBus.emit(GET_UNREAD_MESSAGES_COUNT);
     EventBus.emit(BusEvents.get_unread_support_count_response);
     EventBus.emit(BusEvents.get_friends_and_certs_pending_response);
 

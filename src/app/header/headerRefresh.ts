@@ -2,6 +2,8 @@ import { Api } from '@/api/Api';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
+
+import { UNKNOWN_APPROVAL_STATE } from '../restriction/accessRestriction';
 import { log } from '@/platform/log';
 
 import { firstPresentCount, supportCountOf } from './badgeCounts';
@@ -55,15 +57,17 @@ export async function refreshProfileStatus(): Promise<ProfileStatus | null> {
     return null;
   }
   const approvalState = readNumber(user.APPROVED);
-  if (approvalState !== undefined) state.approvalState = approvalState;
+  if (approvalState === undefined) log(TAG, 'own record without a readable approval state');
+  // An unreadable state restricts as an unknown one does, never as "approved".
+  state.approvalState = approvalState ?? UNKNOWN_APPROVAL_STATE;
   user.PICTURE = checkAndRepairImageURL(user.PICTURE as string | undefined);
   state.user = user;
   state.searchPropsFromUserPreferences = searchPropsFromUserPreferences(user);
 
   const knownPercentage = readNumber(state.percentage);
-  const knownApproval = readNumber(state.approvalState);
-  if (knownPercentage === undefined || knownApproval === undefined) return null;
-  return { percentage: knownPercentage, approvalState: knownApproval };
+  // No completeness known yet: the profile can't count as complete and approved.
+  if (knownPercentage === undefined) return { percentage: 100, approvalState: UNKNOWN_APPROVAL_STATE };
+  return { percentage: knownPercentage, approvalState: state.approvalState };
 }
 
 // Pending friend requests and certifications behind the badges.

@@ -258,3 +258,19 @@ describe('focused-route bookkeeping', () => {
     expect(screenViews.mock.calls.filter(([name]) => name === 'SignUpScreen')).toHaveLength(1);
   });
 });
+
+it('navigates without deprecation warnings, keeping earlier parameters', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await renderApp();
+    await openSignedIn();
+    await goTo('Events', { title: 'Events', first: 1 });
+    await goTo('Clubs');
+    await goTo('Events', { second: 2 });
+    expect(getCurrentRouteName()).toBe('Events');
+    expect(paramsShown('Events')).toMatchObject({ title: 'Events', first: 1, second: 2 });
+    expect(warn.mock.calls.map((call) => String(call[0])).filter((text) => /deprecated/i.test(text))).toEqual([]);
+  } finally {
+    warn.mockRestore();
+  }
+});

@@ -14,6 +14,10 @@ export const ApprovalStates = {
   pendingDeletion: 99,
 } as const;
 
+// Stands for an approval state that could not be read: outside the table, so the "any other
+// state" row applies and nothing is opened on a guess.
+export const UNKNOWN_APPROVAL_STATE = -1;
+
 // What pressing the banner does: nothing, open the profile editor, or explain in the dialog.
 export type RestrictionPress = 'none' | 'profileEdit' | 'dialog';
 

@@ -189,6 +189,16 @@ describe('connection', () => {
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
   });
 
+  it('reports on the bus once the server has identified the member, when requests are answered', async () => {
+    const reports = collect('socketConnected');
+    await startAsAlice();
+    await until(() => reports.length === 1, 'socketConnected');
+    // A request made on the report is answered.
+    const counts = collect('get_unread_messages_count_response');
+    EventBus.emit('get_unread_messages_count');
+    await until(() => counts.length === 1, 'the unread count');
+  });
+
   it('a second start sends each event once and leaves the listeners of others in place', async () => {
     const othersEchoes = collect('im_response');
     await startAsAlice();

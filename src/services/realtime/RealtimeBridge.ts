@@ -9,7 +9,7 @@ import {
 } from '@/platform/socketClient';
 import { updatedIconBadgeUnreadCount } from '@/services/push/IconBadge';
 import { appState, prefValue } from '@/state/appState';
-import { EventBus, type BusCallback, type BusHandle } from '@/state/EventBus';
+import { BusEvents, EventBus, type BusCallback, type BusHandle } from '@/state/EventBus';
 
 import { handleIncomingIm } from './incomingMessage';
 import { RealtimeBusEvents as Bus, SocketEvents as Socket } from './realtimeEvents';
@@ -163,6 +163,7 @@ class RealtimeBridgeImpl {
         // the counts and the conversation list are asked for anew.
         if (this.identifiedOnce) this.catchUp();
         this.identifiedOnce = true;
+        EventBus.emit(BusEvents.socketConnected);
       }
     });
     on('connect', () => {
