@@ -12,7 +12,6 @@ type Hooks = {
 };
 const EVENT = 401;
 
-const hooks = <T,>(page: Page, call: (h: Hooks) => T) => page.evaluate(call as never) as Promise<T>;
 const site = (page: Page) => page.frameLocator('[data-testid="qvl_webview_page"] iframe');
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.currentRouteName());
 
