@@ -2,17 +2,21 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { openHome } from './signedIn';
 
-// The clubs directory and a club's detail, checked against the stand-in's own replies and its
-// record of requests.
+// The clubs directory and a club's detail, checked against the stand-in's own replies and the
+// requests that reach it from this page (the stand-in's own record is shared by parallel tests).
 
 type Club = Record<string, any> & { CLUBID: number; CLUB: string };
 
 const isClubSearch = (response: Response) => new URL(response.url()).pathname.endsWith('/api/members/clubs/search');
 
-async function recordedSearches(page: Page): Promise<Record<string, string>[]> {
-  const reply = await page.request.get('/__standin/requests?path=members/clubs/search');
-  const { requests } = (await reply.json()) as { requests: { query: Record<string, string> }[] };
-  return requests.map((r) => r.query);
+// Every club search this page sends, as its query.
+function clubSearches(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/members/clubs/search')) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
 }
 
 async function shownNames(page: Page): Promise<string[]> {
@@ -25,13 +29,10 @@ async function openClubsFromMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('clubs')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__standin/reset');
-});
-
 test('the directory lists the clubs near the member, searches another place and keeps its list', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  const searches = clubSearches(page);
   await openHome(page);
 
   const first = page.waitForResponse(isClubSearch);
@@ -41,8 +42,8 @@ test('the directory lists the clubs near the member, searches another place and 
   expect(near.every((club) => club.CITY === 'Austin')).toBe(true);
   await expect(page.getByTestId('clubs-loading-overlay')).toBeHidden();
   await expect.poll(() => shownNames(page)).toEqual(near.map((club) => club.CLUB));
-  const [query] = await recordedSearches(page);
-  expect(query).toMatchObject({ page: '1', perPage: '18', searchDistance: '50' });
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toMatchObject({ page: '1', perPage: '18', searchDistance: '50' });
   await expect(page.getByTestId('header-title')).toHaveText('Clubs');
 
   // A logo is as high as its proportions ask at the window's width (the card draws it to fit).
@@ -85,7 +86,7 @@ test('the directory lists the clubs near the member, searches another place and 
   await page.getByTestId('clubs-search-dialog-negative').click();
   await expect(page.getByTestId('clubs-search-dialog-box')).toBeHidden();
   expect(await shownNames(page)).toEqual(near.map((club) => club.CLUB));
-  expect(await recordedSearches(page)).toHaveLength(1);
+  expect(searches).toHaveLength(1);
 
   // The next Search uses the pick.
   await page.getByTestId('clubs-search-button-button').click();
@@ -95,13 +96,13 @@ test('the directory lists the clubs near the member, searches another place and 
   expect(denver.length).toBeGreaterThan(0);
   expect(denver.every((club) => club.CITY === 'Denver')).toBe(true);
   await expect.poll(() => shownNames(page)).toEqual(denver.map((club) => club.CLUB));
-  const searches = await recordedSearches(page);
   expect(searches).toHaveLength(2);
   expect(Math.abs(Number(searches[1].lat) - 39.74)).toBeLessThan(0.2);
   expect(errors).toEqual([]);
 });
 
 test('a card opens the detail with its empty amenities greyed and the map on the club; the menu brings the same list back', async ({ page }) => {
+  const searches = clubSearches(page);
   await openHome(page);
   const first = page.waitForResponse(isClubSearch);
   await openClubsFromMenu(page);
@@ -138,5 +139,6 @@ test('a card opens the detail with its empty amenities greyed and the map on the
   await openClubsFromMenu(page);
   await expect.poll(() => shownNames(page)).toEqual(near.map((club) => club.CLUB));
   await expect(page.getByTestId('clubs-loading-overlay')).toBeHidden();
-  expect(await recordedSearches(page)).toHaveLength(1);
+  await page.waitForTimeout(500);
+  expect(searches).toHaveLength(1);
 });

@@ -11,6 +11,8 @@ type Hooks = {
   setPreference(key: string, value: unknown): Promise<void>;
 };
 const EVENT = 401;
+// A member no other flow logs into the website with.
+const MEMBER = { username: 'approval0', password: 'test1234' };
 
 const site = (page: Page) => page.frameLocator('[data-testid="qvl_webview_page"] iframe');
 const route = (page: Page) => page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.currentRouteName());
@@ -20,13 +22,22 @@ async function openEvent(page: Page): Promise<void> {
   await expect(page.getByTestId('qvl_webview')).toBeVisible();
 }
 
-async function searchedNames(page: Page): Promise<{ username: string; perPage: string }[]> {
-  const reply = await page.request.get('/__standin/requests?path=members/search/username/');
-  return ((await reply.json()).requests as { query: { username: string; perPage: string } }[]).map((r) => r.query);
+// The member-name searches this page sends (parallel tests share the stand-in's own record).
+function nameSearches(page: Page): { username: string; perPage: string }[] {
+  const seen: { username: string; perPage: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/members/search/username/')) {
+      seen.push({ username: url.searchParams.get('username') ?? '', perPage: url.searchParams.get('perPage') ?? '' });
+    }
+  });
+  return seen;
 }
 
-async function siteLogins(page: Page): Promise<{ username: string; success: boolean }[]> {
-  return (await (await page.request.get('/__standin/state')).json()).siteLogins;
+// This member's website logins since `since`, as the stand-in's website recorded them.
+async function siteLogins(page: Page, since: number): Promise<{ username: string; success: boolean; at: number }[]> {
+  const { siteLogins: all } = await (await page.request.get('/__standin/state')).json();
+  return (all as { username: string; success: boolean; at: number }[]).filter((login) => login.username === MEMBER.username && login.at >= since);
 }
 
 // The attendee list opens by itself once the event page is rewired; back to the page through the route.
@@ -37,10 +48,6 @@ async function backToTheEvent(page: Page): Promise<void> {
   await expect(page.getByTestId('qvl_webview_overlay')).toBeHidden();
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__standin/reset');
-});
-
 test('logs in through the website, rewires the event page and opens its attendees, a Private one among them', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
@@ -48,8 +55,10 @@ test('logs in through the website, rewires the event page and opens its attendee
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.toLowerCase() === '/site/events/showevent.cfm') eventLoads.push(request.url());
   });
-  await openHome(page);
-  expect(await siteLogins(page)).toEqual([]);
+  const names = nameSearches(page);
+  const since = Date.now();
+  await openHome(page, MEMBER.username, MEMBER.password);
+  expect(await siteLogins(page, since)).toEqual([]);
 
   await openEvent(page);
   await expect(page.getByTestId('qvl_webview_overlay')).toBeVisible();
@@ -57,11 +66,11 @@ test('logs in through the website, rewires the event page and opens its attendee
 
   // The attendee names of the page, looked up one by one, open the attendee results.
   await expect.poll(() => route(page), { timeout: 20_000 }).toBe('EventAttendeesSearchResults');
-  const logins = await siteLogins(page);
+  const logins = await siteLogins(page, since);
   expect(logins).toHaveLength(1);
-  expect(logins[0]).toMatchObject({ username: 'demo', success: true });
+  expect(logins[0]).toMatchObject({ username: MEMBER.username, success: true });
   expect(eventLoads).toHaveLength(1);
-  const lookups = (await searchedNames(page)).filter((q) => q.perPage === '1');
+  const lookups = names.filter((q) => q.perPage === '1');
   expect(lookups.map((q) => q.username)).toContain('formerguest');
   const results = page.getByTestId('profile-search-results');
   await expect(results).toContainText('Private');
@@ -87,16 +96,18 @@ test('logs in through the website, rewires the event page and opens its attendee
 });
 
 test('Attend Event, Contact, outside links and the outside host', async ({ page, context }) => {
-  await openHome(page);
+  const names = nameSearches(page);
+  await openHome(page, MEMBER.username, MEMBER.password);
   await openEvent(page);
   await backToTheEvent(page);
 
   // Contact opens the liaison's profile.
   const liaison = (await site(page).locator('#qvlLiasonButton').innerText()).trim();
-  const before = (await searchedNames(page)).length;
+  const before = names.length;
   await site(page).locator('#qvlLiasonButtonContact0').click();
   await expect.poll(() => route(page)).toBe('Profile');
-  expect((await searchedNames(page)).slice(before)).toEqual([expect.objectContaining({ username: liaison, perPage: '3' })]);
+  await expect.poll(() => names.length).toBe(before + 1);
+  expect(names.slice(before)).toEqual([expect.objectContaining({ username: liaison, perPage: '3' })]);
   await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('QVLWebView'));
   await expect(site(page).locator('#attendEventButton, #removeMeButton')).toBeVisible({ timeout: 15_000 });
 
@@ -134,7 +145,7 @@ test('Attend Event, Contact, outside links and the outside host', async ({ page,
 });
 
 test('in Staging a club link of the production website offers View In App', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, MEMBER.username, MEMBER.password);
   await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.setPreference('environmentType', 'Staging'));
   await openEvent(page);
   await backToTheEvent(page);
