@@ -34,3 +34,21 @@ test('the signed-in area is a download of its own, fetched before the login pres
   // Nothing of the area nor of Home was fetched again after the press.
   expect(fetched.slice(beforePress).filter((path) => SIGNED_IN_CHUNK.test(path) || HOME_CHUNK.test(path))).toEqual([]);
 });
+
+test('a cold load with another language chosen draws that language on its first screen', async ({ page }) => {
+  const fetched = scriptLog(page);
+  // The preference store keeps JSON values in the browser's localStorage.
+  await page.addInitScript(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('Estonian')));
+  await page.goto('/');
+  // The first text the page ever shows is already the chosen language's.
+  const firstText = await page.waitForFunction(() => {
+    const text = document.getElementById('root')?.innerText.trim() ?? '';
+    return text.length > 0 ? text : null;
+  });
+  expect(await firstText.jsonValue()).toContain('LOGI SISSE');
+  expect(await firstText.jsonValue()).not.toContain('LOG IN');
+  await expect(page.getByTestId('login_button')).toContainText('LOGI SISSE');
+  // Its catalog came as a download of its own.
+  expect(fetched.some((path) => /\/estonianFixture-[0-9a-f]+\.js$/.test(path))).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/login-estonian.png' });
+});

@@ -1,148 +1,271 @@
-// `npm run bench`: size of the first-load JavaScript and time to the first drawn screen.
-// A benchmark, not a test: it reports and always exits 0.
+// `npm run bench`: the web build beside the navigation-only skeleton of the same toolchain
+// (../shared/skeleton): first-load bytes, first screen drawn and the longest task of the start,
+// each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
+// to Home and two scrolls of a 2,000-member results list. A benchmark, not a test: it reports and
+// always exits 0.
+const { execFileSync } = require('child_process');
 const fs = require('fs');
+const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
 
 const { findChromium, quietFlags } = require('./chromium');
-const { exportWeb, root } = require('./exportWeb');
+const { exportWeb, expoEnv, root } = require('./exportWeb');
 
-const LOADS = 5;
+const LOADS = 7;
+const LONG_TASK_MS = 50;
+const LIST_MEMBERS = 2000;
+const APP_PORT = Number(process.env.QVL_BENCH_PORT || 8166);
+const SKELETON_PORT = APP_PORT + 1;
+const SKELETON_SOURCE = path.resolve(root, '..', 'shared', 'skeleton');
+const SKELETON_DIR = path.join(root, '.tmp', 'skeleton');
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
-function firstLoadScripts(distDir) {
+// The scripts index.html loads before anything is drawn, and every chunk of the export.
+function scriptsOf(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return sources.map((src) => fs.readFileSync(path.join(distDir, src.replace(/^\//, ''))));
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const all = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  const read = (file) => fs.readFileSync(path.join(distDir, file));
+  const firstLoad = first.map(read);
+  return {
+    bytes: firstLoad.reduce((sum, s) => sum + s.length, 0),
+    gzipped: firstLoad.reduce((sum, s) => sum + zlib.gzipSync(s, { level: 9 }).length, 0),
+    chunks: all
+      .map((name) => ({ name, bytes: fs.statSync(path.join(jsDir, name)).size, first: first.some((f) => f.endsWith(name)) }))
+      .sort((a, b) => b.bytes - a.bytes),
+  };
 }
 
-// Runs one measurement per load, each in a fresh browser context, and gives the median.
-async function medianOverLoads(measure) {
-  const { chromium } = require('@playwright/test');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
-  const times = [];
-  try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      times.push(await measure(await context.newPage()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+// Copied outside the app once, installed once, exported on every run (Metro's cache keeps it quick).
+function buildSkeleton() {
+  if (!fs.existsSync(path.join(SKELETON_DIR, 'package.json'))) {
+    fs.mkdirSync(SKELETON_DIR, { recursive: true });
+    fs.cpSync(SKELETON_SOURCE, SKELETON_DIR, { recursive: true, filter: (src) => !/node_modules|[/\\]dist/.test(path.relative(SKELETON_SOURCE, src)) });
   }
-  return median(times);
+  if (!fs.existsSync(path.join(SKELETON_DIR, 'node_modules'))) {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: SKELETON_DIR, stdio: 'pipe' });
+  }
+  const distDir = path.join(SKELETON_DIR, 'dist');
+  const cache = path.join(SKELETON_DIR, '.metro-tmp');
+  fs.mkdirSync(cache, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: SKELETON_DIR,
+    stdio: 'pipe',
+    env: expoEnv({ TMPDIR: cache }),
+  });
+  return distDir;
 }
 
-function timeFirstScreen(url) {
-  return medianOverLoads(async (page) => {
+function serveStatic(distDir, port) {
+  const { createStaticHandler } = require('../standin/lib/static');
+  const handle = createStaticHandler(distDir);
+  const server = http.createServer((req, res) => handle(req, res, new URL(req.url, 'http://skeleton')));
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) })));
+}
+
+// Long tasks from the very start of the page, kept in the page for the measurement to read.
+function observeLongTasks() {
+  window.__benchTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figures stay empty.
+  }
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(observeLongTasks);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+// The first screen counts as drawn once the root holds visible text; the start's tasks are those
+// until then, and the ones that follow within half a second.
+async function firstScreen(browser, url) {
+  const { context, page } = await newPage(browser);
+  try {
     await page.goto(url, { waitUntil: 'commit' });
-    // The first screen counts as drawn once the root holds visible text.
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText || '').trim().length > 0, null, {
-      timeout: 30_000,
-    });
-    return page.evaluate(() => performance.now());
-  });
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText || '').trim().length > 0, null, { timeout: 30_000 });
+    const drawn = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate((until) => window.__benchTasks.filter((t) => t.start <= until), drawn + 500);
+    return { drawn, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  } finally {
+    await context.close();
+  }
 }
 
-// Draws the results screen with 2,000 members handed in ready (no request), then scrolls its list
-// to the end; needs a build with the end-to-end hooks.
-function timeLongResults(url) {
-  return medianOverLoads(async (page) => {
-    await page.goto(url);
-    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
-    await page.getByTestId('home').waitFor({ timeout: 30_000 });
-    return page.evaluate(async () => {
-      const members = Array.from({ length: 2000 }, (_, n) => ({
-        USERID: 100000 + n,
-        USERNAME: `bench${n}`,
-        PICTURE: '/qv1p1cture5a/bench.png',
-        MEMBERTYPE: ['C', 'F', 'M'][n % 3],
-        ONLINE: 0,
-      }));
-      const started = performance.now();
-      window.__qvlTest.navigate('EventAttendeesSearchResults', { preloadedProfiles: members, title: 'Bench' });
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      let root = null;
-      while (!root) {
-        root = document.querySelector('[data-testid="results-list"]');
-        if (!root) await frame();
-      }
-      // The scrolling element is the list itself or its first scrollable child.
-      const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
-      let stable = 0;
-      let last = -1;
-      while (stable < 5) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await frame();
-        stable = scroller.scrollHeight === last ? stable + 1 : 0;
-        last = scroller.scrollHeight;
-      }
-      return performance.now() - started;
-    });
-  });
+async function compareStarts(browser, appUrl, skeletonUrl) {
+  const app = [];
+  const skeleton = [];
+  // One warm-up each, then alternating, so both see the same state of a noisy machine.
+  await firstScreen(browser, appUrl);
+  await firstScreen(browser, skeletonUrl);
+  for (let i = 0; i < LOADS; i++) {
+    app.push(await firstScreen(browser, appUrl));
+    skeleton.push(await firstScreen(browser, skeletonUrl));
+  }
+  return {
+    app: { drawn: median(app.map((r) => r.drawn)), longest: median(app.map((r) => r.longest)) },
+    skeleton: { drawn: median(skeleton.map((r) => r.drawn)), longest: median(skeleton.map((r) => r.longest)) },
+  };
 }
 
-// Opens the profile of the seeded member with 40 pictures and full details and waits until it is
-// drawn completely: load finished, first picture loaded, long texts shown.
-function timeProfile(url) {
-  const { buildSeed } = require('../standin/seed');
-  const manypics = buildSeed().members.find((m) => m.username === 'manypics');
-  return medianOverLoads(async (page) => {
-    await page.goto(url);
-    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
-    await page.getByTestId('home').waitFor({ timeout: 30_000 });
-    return page.evaluate(async (user) => {
-      const started = performance.now();
-      window.__qvlTest.navigate('Profile', { user });
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const drawn = () => {
-        if (document.querySelector('[data-testid="profile-loading-overlay"]')) return false;
-        const texts = document.querySelector('[data-testid="profile-long-text-3"]');
-        const picture = document.querySelector('[data-testid="profile-picture-0-image"] img, img[data-testid="profile-picture-0-image"]');
-        return Boolean(texts && picture && picture.complete && picture.naturalWidth > 0);
-      };
-      while (!drawn()) await frame();
-      return performance.now() - started;
-    }, { USERID: manypics.id, USERNAME: manypics.username });
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+  await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+}
+
+// Font bytes the page fetched from its start until Home is drawn and its requests have settled.
+async function fontsUpToHome(browser, url) {
+  const { context, page } = await newPage(browser);
+  const fonts = new Map();
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.resourceType() !== 'font' && !/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    fonts.set(path.basename(new URL(request.url()).pathname), body.length);
   });
+  try {
+    await signIn(page, url);
+    await page.waitForLoadState('networkidle');
+    return [...fonts].sort((a, b) => b[1] - a[1]);
+  } finally {
+    await context.close();
+  }
+}
+
+// Scrolls the results list to its end: with the members handed in, or fetched page by page.
+async function scrollResults(browser, url, { preloaded }) {
+  const { context, page } = await newPage(browser);
+  const pages = [];
+  page.on('request', (request) => {
+    if (/\/api\/members\/search\/advanced\/?/.test(new URL(request.url()).pathname)) pages.push(request.url());
+  });
+  try {
+    await signIn(page, url);
+    const cdp = await context.newCDPSession(page);
+    const figures = await page.evaluate(
+      async ({ preloaded, count, longTask }) => {
+        const members = preloaded
+          ? Array.from({ length: count }, (_, n) => ({ USERID: 100000 + n, USERNAME: `bench${n}`, PICTURE: '/qv1p1cture5a/bench.png', MEMBERTYPE: ['C', 'F', 'M'][n % 3], ONLINE: 0 }))
+          : undefined;
+        const started = performance.now();
+        if (preloaded) window.__qvlTest.navigate('EventAttendeesSearchResults', { preloadedProfiles: members, title: 'Bench' });
+        else window.__qvlTest.navigate('NewestSearchResults', { username: '', loadProfiles: 'api.getSearchNew', title: 'Bench', searchProps: { sort: 'join' } });
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        let list = null;
+        while (!list) {
+          list = document.querySelector('[data-testid="results-list"]');
+          if (!list) await frame();
+        }
+        const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || list;
+        // The end: the list stops growing and no page is on its way (no footer spinner).
+        let stable = 0;
+        let last = -1;
+        while (stable < 10) {
+          scroller.scrollTop = scroller.scrollHeight;
+          await frame();
+          const busy = document.querySelector('[data-testid="results-footer-spinner"]');
+          stable = scroller.scrollHeight === last && !busy ? stable + 1 : 0;
+          last = scroller.scrollHeight;
+          if (performance.now() - started > 300_000) break;
+        }
+        const ended = performance.now();
+        const tasks = window.__benchTasks.filter((t) => t.start >= started && t.start <= ended);
+        const cards = document.querySelectorAll('[data-testid^="profile-card-"]').length;
+        return {
+          ms: ended - started,
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+          over: tasks.filter((t) => t.duration > longTask).length,
+          domNodes: document.getElementsByTagName('*').length,
+          cards,
+        };
+      },
+      { preloaded, count: LIST_MEMBERS, longTask: LONG_TASK_MS },
+    );
+    const heap = await cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 }));
+    return { ...figures, pages: pages.length, heapMB: heap.usedSize / 1048576 };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label, app, skeleton, aim) {
+  console.log(`bench ${label}: app ${app}, skeleton ${skeleton}${aim ? `; ${aim}` : ''}`);
 }
 
 async function main() {
-  const port = Number(process.env.QVL_BENCH_PORT || 8093);
-  const distDir = path.join(root, '.tmp', 'dist-bench');
-  exportWeb({ port, outDir: distDir, quiet: true });
-  const scripts = firstLoadScripts(distDir);
-  const bytes = scripts.reduce((sum, s) => sum + s.length, 0);
-  const gzipped = scripts.reduce((sum, s) => sum + zlib.gzipSync(s, { level: 9 }).length, 0);
+  const { chromium } = require('@playwright/test');
+  const appDist = path.join(root, '.tmp', 'dist-bench');
+  const hooksDist = path.join(root, '.tmp', 'dist-bench-hooks');
+  console.log('bench: building the app, its test-hook build and the skeleton …');
+  exportWeb({ port: APP_PORT, outDir: appDist, quiet: true });
+  exportWeb({ port: APP_PORT, outDir: hooksDist, testHooks: true, quiet: true });
+  const skeletonDist = buildSkeleton();
+
+  const app = scriptsOf(appDist);
+  const skeleton = scriptsOf(skeletonDist);
+  line('first-load JS bytes', app.bytes, skeleton.bytes, `ratio ${ratio(app.bytes, skeleton.bytes)} (aim <= 1.30x)`);
+  line('first-load JS gzipped', app.gzipped, skeleton.gzipped, `ratio ${ratio(app.gzipped, skeleton.gzipped)}`);
+  console.log('bench chunks by size (* = first load):');
+  for (const chunk of app.chunks) console.log(`  ${chunk.first ? '*' : ' '} ${String(chunk.bytes).padStart(9)}  ${chunk.name}`);
 
   const { startStandin } = require('../standin/server');
-  const server = await startStandin({ port, distDir, quiet: true });
-  let firstScreen;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
-    firstScreen = await timeFirstScreen(server.url);
-  } finally {
-    await server.close();
-  }
-  console.log(`bench first-load JS: ${bytes} bytes`);
-  console.log(`bench first-load JS gzipped: ${gzipped} bytes`);
-  console.log(`bench first screen drawn (median of ${LOADS}): ${firstScreen.toFixed(0)} ms`);
+    const standin = await startStandin({ port: APP_PORT, distDir: appDist, quiet: true });
+    const skeletonServer = await serveStatic(skeletonDist, SKELETON_PORT);
+    try {
+      const starts = await compareStarts(browser, standin.url, skeletonServer.url);
+      line(
+        `first screen drawn (median of ${LOADS})`,
+        `${starts.app.drawn.toFixed(0)} ms`,
+        `${starts.skeleton.drawn.toFixed(0)} ms`,
+        `ratio ${ratio(starts.app.drawn, starts.skeleton.drawn)} (aim <= 1.20x)`,
+      );
+      line(
+        `longest task of the start (median of ${LOADS})`,
+        `${starts.app.longest.toFixed(0)} ms`,
+        `${starts.skeleton.longest.toFixed(0)} ms`,
+        `difference ${(starts.app.longest - starts.skeleton.longest).toFixed(0)} ms (aim <= +100 ms), ratio ${ratio(starts.app.longest, starts.skeleton.longest)}`,
+      );
+    } finally {
+      await skeletonServer.close();
+      await standin.close();
+    }
 
-  const hooksDir = path.join(root, '.tmp', 'dist-bench-hooks');
-  exportWeb({ port, outDir: hooksDir, testHooks: true, quiet: true });
-  const hooked = await startStandin({ port, distDir: hooksDir, quiet: true });
-  try {
-    const results = await timeLongResults(hooked.url);
-    console.log(`bench results screen of 2000 members drawn and scrolled to the end (median of ${LOADS}): ${results.toFixed(0)} ms`);
-    const profile = await timeProfile(hooked.url);
-    console.log(`bench profile with 40 pictures and full details opened and drawn (median of ${LOADS}): ${profile.toFixed(0)} ms`);
+    const hooked = await startStandin({ port: APP_PORT, distDir: hooksDist, quiet: true, extraMembers: LIST_MEMBERS });
+    try {
+      const fonts = await fontsUpToHome(browser, hooked.url);
+      const fontBytes = fonts.reduce((sum, [, bytes]) => sum + bytes, 0);
+      console.log(`bench fonts fetched up to Home: ${fontBytes} bytes (${kb(fontBytes)}; aim <= 150 KB): ${fonts.map(([name, bytes]) => `${name.replace(/\.[0-9a-f]+\./, '.')} ${bytes}`).join(', ')}`);
+
+      const handed = await scrollResults(browser, hooked.url, { preloaded: true });
+      console.log(
+        `bench results of ${LIST_MEMBERS} members handed in, drawn and scrolled to the end: ${handed.ms.toFixed(0)} ms, ` +
+          `longest task ${handed.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${handed.over} (aim 0), heap ${handed.heapMB.toFixed(1)} MB, ${handed.domNodes} DOM nodes`,
+      );
+      const paged = await scrollResults(browser, hooked.url, { preloaded: false });
+      console.log(
+        `bench results fetched page by page from the stand-in and scrolled to the end: ${paged.ms.toFixed(0)} ms for ${paged.pages} pages, ` +
+          `longest task ${paged.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${paged.over} (aim 0), heap ${paged.heapMB.toFixed(1)} MB, ${paged.domNodes} DOM nodes`,
+      );
+    } finally {
+      await hooked.close();
+    }
   } finally {
-    await hooked.close();
+    await browser.close();
   }
 }
 

@@ -96,7 +96,7 @@ const NAMED = [
   { username: 'bob', password: 'bob12345', relationship: 3, city: 0, memberType: 'Free', online: false },
   {
     username: 'warned', password: 'warned1234', relationship: 3, city: 1,
-    warning: { message: 'baduser cease and desist', html: '<b>Your account has been suspended.</b><br/>Please stop the behaviour we wrote to you about.<BR>Contact support to talk about it.' },
+    warning: { message: 'baduser cease and desist', html: '<b>Your account has been suspended.</b><br/>Please stop the behaviour we wrote to you about.<BR>Contact support &amp; we&#39;ll talk it over &ndash; <i>thank you</i>.' },
   },
   {
     username: 'billing', password: 'billing1234', relationship: 1, city: 2,
@@ -169,7 +169,9 @@ function addClubVariety(clubs, austin, nextId) {
   });
 }
 
-function buildSeed(now = Date.now()) {
+// `extraMembers` adds that many generated members after everything else (the benchmark's long
+// lists), so the rest of the world is the same as without them.
+function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   const rng = createRng(SEED);
   const today = startOfDay(now);
   const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
@@ -566,6 +568,8 @@ function buildSeed(now = Date.now()) {
   // Profiles for every picture and detail rule, added last so the members above keep their seed.
   addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
   addClubVariety(clubs, CITIES[0], () => next('club'));
+
+  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
     now,

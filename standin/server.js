@@ -25,9 +25,11 @@ function startStandin({
   distDir = path.resolve(__dirname, '..', 'dist'),
   quiet = false,
   siteLoggedInTitle = process.env.QVL_SITE_LOGGED_IN_TITLE || DEFAULT_LOGGED_IN_TITLE,
+  // Generated members beyond the seed's, for long lists (the benchmark).
+  extraMembers = 0,
 } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
-  const state = createState();
+  const state = createState(undefined, { extraMembers });
   const hooks = { tokenEnded: () => {} };
 
   const handleApi = createApiHandler(state, { log, hooks });

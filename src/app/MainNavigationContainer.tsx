@@ -7,6 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rightToLeftAllowed } from '@/i18n/strings';
+import { PlatformAlertHost } from '@/platform/alert';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
 import { QvlToastHost } from '@/ui/toast/QvlToast';
@@ -24,8 +25,8 @@ interface State {
   redraws: number;
 }
 
-// The root: the popup-menu provider around the navigation container, the dialog and toast
-// hosts after it so that they draw above every screen.
+// The root: the popup-menu provider around the navigation container, the dialog, toast and
+// (in the browser) system-alert hosts after it so that they draw above every screen.
 export class MainNavigationContainer extends Component<Props, State> {
   state: State = { redraws: 0 };
   private forceUpdateHandle: BusHandle;
@@ -49,7 +50,7 @@ export class MainNavigationContainer extends Component<Props, State> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <KeyboardProvider>
-            <View style={styles.fill} testID="app-root">
+            <View style={styles.root} testID="app-root">
               <MenuProvider>
                 <ForceUpdateContext.Provider value={this.state.redraws}>
                   <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
@@ -58,6 +59,7 @@ export class MainNavigationContainer extends Component<Props, State> {
                 </ForceUpdateContext.Provider>
                 <QvlDialogHost />
                 <QvlToastHost />
+                <PlatformAlertHost />
               </MenuProvider>
             </View>
           </KeyboardProvider>
@@ -69,4 +71,7 @@ export class MainNavigationContainer extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nothing of the app draws beside the screen: in right-to-left layouts the closed drawers lie
+  // past the left edge, where a browser would otherwise let the page scroll to them.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -21,15 +21,15 @@ function indexMembers(state) {
   state.memberByName = new Map(state.members.map((m) => [m.username.toLowerCase(), m]));
 }
 
-function resetState(state, now = Date.now()) {
+function resetState(state, now = Date.now(), seedOptions = state.seedOptions) {
   for (const key of Object.keys(state)) delete state[key];
-  Object.assign(state, buildSeed(now), runtimeParts());
+  Object.assign(state, buildSeed(now, seedOptions), runtimeParts(), { seedOptions });
   indexMembers(state);
   return state;
 }
 
-function createState(now) {
-  return resetState({}, now);
+function createState(now, seedOptions = {}) {
+  return resetState({}, now, seedOptions);
 }
 
 function nextId(state, kind) {
