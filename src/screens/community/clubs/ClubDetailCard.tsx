@@ -117,11 +117,11 @@ export function ClubDetailCard({ clubObject: club }: ClubDetailCardProps) {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 16 },
-  titleBand: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.header, paddingHorizontal: 10, paddingVertical: 8 },
+  titleBand: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.header, paddingHorizontal: 10, paddingVertical: 8 },
   band: { backgroundColor: AppColors.header, paddingHorizontal: 10, paddingVertical: 6, marginTop: 8 },
   // Bold at 20 counts as large text, which white on the header colour is readable at.
   bandText: { color: 'white', fontWeight: 'bold', fontSize: 20 },
-  name: { flex: 1, marginRight: 8 },
+  name: { flex: 1 },
   type: { textAlign: 'right' },
   body: { paddingHorizontal: 10, paddingTop: 8 },
   distanceLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },

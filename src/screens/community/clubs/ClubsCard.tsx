@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginTop: 8,
   },
-  titleBand: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.header, paddingHorizontal: 10, paddingVertical: 8 },
+  titleBand: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.header, paddingHorizontal: 10, paddingVertical: 8 },
   // Bold at 19 counts as large text, which white on the header colour is readable at.
   bandText: { color: 'white', fontWeight: 'bold', fontSize: 19 },
-  name: { flex: 1, marginRight: 8 },
+  name: { flex: 1 },
   type: { textAlign: 'right' },
   body: { padding: 10 },
   distanceLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
