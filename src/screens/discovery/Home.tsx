@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
+import { HotDateCard } from '@/screens/community/hotdates/HotDateCard';
+import type { HotDateRecord } from '@/screens/community/hotdates/HotDateRecord';
 import { strings } from '@/i18n/strings';
 import { PullToRefreshScrollView } from '@/platform/PullToRefreshScrollView';
 import { shortToast } from '@/platform/shortToast';
@@ -34,6 +36,8 @@ const doubleNewLine = '\n\n';
 // Push notifications need a registered callback to be handled at all; the home screen has nothing to add.
 const onNotif = () => {};
 
+const hotDateCardWidth = () => Math.round(DeviceLayout.getWidth(ORIENTATION) * 0.85);
+
 function readablePercentage(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const number = Number(value);
@@ -59,6 +63,18 @@ function calendarTitle(entry: { TITLE?: unknown; NAME?: unknown }): string {
 
 function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number | undefined }) {
   const entries = section.type === 'events' ? section.events : section.hotDates;
+  if (section.type === 'hotDates' && entries.length) {
+    // Side by side in a strip the member swipes through; the home screen shows no owner buttons.
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`home-${section.key}-strip`}>
+        {entries.map((entry, index) => (
+          <View key={index} style={{ width: hotDateCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
+            <HotDateCard item={entry as HotDateRecord} myHotdates={false} index={index} parentContext={null} testID={`home-hot-date-${index}`} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
   if (entries.length) {
     return (
       <View style={styles.calendarRow}>
