@@ -82,8 +82,8 @@ test('Events from the menu shows the agenda with the day’s event cards, and Ho
   const sizeless = next.find((e: { QVLEVENT: number; CLUBBANNER: string; CLUBID: number }) => e.CLUBBANNER && e.CLUBID % 4 === 3);
   if (sizeless) {
     const other = page.getByTestId('events-card').filter({ hasText: decoded(sizeless.TITLE) }).filter({ hasText: sizeless.HOST }).first();
-    await expect(other.getByTestId('events-card-banner')).toBeAttached();
-    await expect.poll(async () => (await other.getByTestId('events-card-banner').boundingBox())?.height ?? -1).toBe(0);
+    await expect(other.getByTestId('events-card-title')).toBeVisible();
+    await expect(other.getByTestId('events-card-banner')).toHaveCount(0);
   }
 });
 

@@ -87,7 +87,8 @@ export function EventsCard({ item, testID = 'events-card' }: EventsCardProps) {
             </FixedText>
           </View>
         </View>
-        {bannerAddress ? (
+        {/* Drawn once its size is known; a banner that reports no size takes no room at all. */}
+        {bannerAddress && banner.height > 0 ? (
           <Image
             source={{ uri: bannerAddress }}
             style={[styles.banner, { height: banner.height }]}
