@@ -2,11 +2,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rightToLeftAllowed } from '@/i18n/strings';
+import { RootKeyboardProvider } from '@/platform/RootKeyboardProvider';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
 import { QvlToastHost } from '@/ui/toast/QvlToast';
@@ -24,8 +23,8 @@ interface State {
   redraws: number;
 }
 
-// The root: the popup-menu provider around the navigation container, the dialog and toast
-// hosts after it so that they draw above every screen.
+// The root: the navigation container, the dialog and toast hosts after it so that they draw
+// above every screen. Popup menus are only in the signed-in area, which holds their provider.
 export class MainNavigationContainer extends Component<Props, State> {
   state: State = { redraws: 0 };
   private forceUpdateHandle: BusHandle;
@@ -48,9 +47,8 @@ export class MainNavigationContainer extends Component<Props, State> {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <RootKeyboardProvider>
             <View style={styles.fill} testID="app-root">
-              <MenuProvider>
                 <ForceUpdateContext.Provider value={this.state.redraws}>
                   <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
                     {this.props.children ?? <RootStack />}
@@ -58,9 +56,8 @@ export class MainNavigationContainer extends Component<Props, State> {
                 </ForceUpdateContext.Provider>
                 <QvlDialogHost />
                 <QvlToastHost />
-              </MenuProvider>
             </View>
-          </KeyboardProvider>
+          </RootKeyboardProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
