@@ -14,17 +14,20 @@ function scriptLog(page: Page): string[] {
 
 const SIGNED_IN_CHUNK = /\/SignedInArea-[0-9a-f]+\.js$/;
 const HOME_CHUNK = /\/Home-[0-9a-f]+\.js$/;
+// Modules that later chunks share: fetched with the first of them, never with the first screen.
+const COMMON_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
 test('the signed-in area is a download of its own, fetched before the login press', async ({ page, request }) => {
   const page0 = await (await request.get('/')).text();
   const firstLoad = [...page0.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   expect(firstLoad.length).toBeGreaterThan(0);
-  expect(firstLoad.filter((src) => SIGNED_IN_CHUNK.test(src) || HOME_CHUNK.test(src))).toEqual([]);
+  expect(firstLoad.filter((src) => SIGNED_IN_CHUNK.test(src) || HOME_CHUNK.test(src) || COMMON_CHUNK.test(src))).toEqual([]);
 
   const fetched = scriptLog(page);
   await page.goto('/');
   await expect(page.getByTestId('login_screen')).toBeVisible();
   await expect.poll(() => fetched.filter((path) => SIGNED_IN_CHUNK.test(path) || HOME_CHUNK.test(path)).length).toBe(2);
+  expect(fetched.filter((path) => COMMON_CHUNK.test(path))).toHaveLength(1);
   const beforePress = fetched.length;
 
   await page.getByTestId('login_username_input').fill('staff');
