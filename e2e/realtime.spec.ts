@@ -76,7 +76,9 @@ test.describe('realtime messages between two members', () => {
     await bob.page.getByTestId('qvl-toast-box').click();
     const chat = bob.page.getByTestId('placeholder-Chat');
     await expect(chat).toBeVisible();
-    await expect(chat.getByTestId('placeholder-route-params')).toContainText(`"chatid": ${chatid}`);
+    const params = () =>
+      bob.page.evaluate(() => (window as unknown as { __qvlTest: { currentRouteParams(): { item?: { chatid?: unknown } } } }).__qvlTest.currentRouteParams());
+    await expect.poll(async () => (await params())?.item?.chatid).toBe(chatid);
     // The sender's own echo brings no toast.
     await expect(alice.page.getByTestId('message-toast')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { execFileSync } from 'child_process';
+import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -15,8 +15,13 @@ const english = {
 };
 const expected = { total: 4, topLevelTexts: 1, groups: { chat: 2, home: 1 } };
 
-const check = (translations: Record<string, unknown>, mayOmit = {}) =>
-  checkCatalogs({ en: english, ...translations }, { expected, mayOmit, placeholdersOptional: [] });
+type Rows = Record<string, { mayOmit?: string[]; mayBeEmpty?: string[] }>;
+
+// Bare rules rows: only the key set and the placeholders are checked.
+const check = (translations: Record<string, unknown>, rows: Rows = {}) => {
+  const rules = Object.fromEntries(Object.keys(translations).map((code) => [code, rows[code] ?? {}]));
+  return checkCatalogs({ en: english, ...translations }, { expected, rules, placeholdersOptional: [] });
+};
 
 const german = () => ({
   cancel: 'Abbrechen',
@@ -24,23 +29,38 @@ const german = () => ({
   home: { popup: { message: 'An.{{double_new_line}}Aus.' } },
 });
 
+type Tree = { [name: string]: string | Tree };
+
+// The registered catalogs with every language's module loaded, as the command checks them.
+let registered: Record<string, Tree>;
+beforeAll(async () => {
+  registered = (await loadCatalogSources()) as Record<string, Tree>;
+});
+
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(checkCatalogs(catalogs)).toEqual([]);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no']);
+    expect(checkCatalogs(registered)).toEqual([]);
   });
 
   it('passes a complete translation, and an empty text with no placeholders', () => {
     const de = german();
     de.chat.request_sent_message = '';
-    expect(check({ de })).toEqual([]);
+    expect(check({ de }, { de: { mayBeEmpty: ['chat.request_sent_message'] } })).toEqual([]);
+    expect(check({ de })).toEqual([
+      { catalog: 'de', key: 'chat.request_sent_message', message: 'is empty; de leaves no text empty' },
+    ]);
   });
 
   it('names a missing key, and passes it when that catalog may leave it to English', () => {
     const de: Record<string, unknown> = german();
     de.chat = { reply: 'Antworten' };
     expect(check({ de })).toEqual([{ catalog: 'de', key: 'chat.request_sent_message', message: 'is missing' }]);
-    expect(check({ de }, { de: ['chat.request_sent_message'] })).toEqual([]);
-    expect(check({ fr: de }, { de: ['chat.request_sent_message'] })).toHaveLength(1);
+    expect(check({ de }, { de: { mayOmit: ['chat.request_sent_message'] } })).toEqual([]);
+    expect(check({ fr: de }, { de: { mayOmit: ['chat.request_sent_message'] } })).toHaveLength(1);
+    expect(check({ de: german() }, { de: { mayOmit: ['chat.request_sent_message'] } })).toEqual([
+      { catalog: 'de', key: 'chat.request_sent_message', message: 'is held, though de leaves it to English' },
+    ]);
   });
 
   it.each([
@@ -55,6 +75,24 @@ describe('checkCatalogs', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatchObject({ catalog: 'de', key: 'chat.request_sent_message' });
     expect(problems[0].message).toMatch(/placeholders .* differ from English \{\{remote_user\}\}, \{\{request_name\}\}/);
+  });
+
+  it('names the key whose placeholders stand in another order', () => {
+    const de = german();
+    de.chat.request_sent_message = 'Eine {{request_name}} ging an {{remote_user}}';
+    expect(check({ de })).toEqual([
+      {
+        catalog: 'de',
+        key: 'chat.request_sent_message',
+        message: 'placeholders stand in another order than in English ({{remote_user}} {{request_name}})',
+      },
+    ]);
+  });
+
+  it('names a translation that has no row in the rules table', () => {
+    expect(checkCatalogs({ en: english, de: german() }, { expected, rules: {} })).toEqual([
+      { catalog: 'de', key: '(catalog)', message: 'has no row in the rules table (scripts/catalogRules.js)' },
+    ]);
   });
 
   it.each([
@@ -73,7 +111,7 @@ describe('checkCatalogs', () => {
 
   it('names keys out of ascending order and keys English does not have', () => {
     const de = { ...german(), chat: { reply: 'Antworten', request_sent_message: '', extra: 'Mehr' } };
-    expect(check({ de })).toEqual([
+    expect(check({ de }, { de: { mayBeEmpty: ['chat.request_sent_message'] } })).toEqual([
       { catalog: 'de', key: 'chat.extra', message: 'not in ascending order (comes after "request_sent_message")' },
       { catalog: 'de', key: 'chat.extra', message: 'is not an English key' },
     ]);
@@ -98,6 +136,116 @@ describe('checkCatalogs', () => {
       { catalog: 'en', key: '(catalog)', message: 'holds 3 keys, expected 4' },
       { catalog: 'en', key: '(top level)', message: 'holds 0 texts, expected 1' },
     ]);
+  });
+});
+
+// The registered catalogs, with one text of one language changed (undefined removes the key).
+function registeredWith(code: string, key: string, change: (text: string) => string | undefined) {
+  const copy = JSON.parse(JSON.stringify(registered)) as Record<string, Tree>;
+  const names = key.split('.');
+  const last = names.pop()!;
+  const parent = names.reduce((node, name) => node[name] as Tree, copy[code]);
+  const next = change(parent[last] as string);
+  if (next === undefined) delete parent[last];
+  else parent[last] = next;
+  return checkCatalogs(copy);
+}
+
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no'];
+
+describe('the registered translations', () => {
+  const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
+    ['a missing key', 'menu.search', () => undefined, /is missing/],
+    ['a renamed placeholder', 'login.members_online', (text) => text.replace('{{number}}', '{{count}}'), /placeholders/],
+    [
+      'placeholders out of order',
+      'chat.request_received_message',
+      () => '{{request_name}} {{remote_user}}',
+      /another order/,
+    ],
+    ['a line break', 'cancel', (text) => `${text}\n`, /line break/],
+    ['a missing QVL', 'navigate_out_of_app_detail', (text) => text.replace('QVL', 'Q'), /names QVL 1 time\(s\), expected 2/],
+    ['a QVL where none belongs', 'menu.home', (text) => `QVL ${text}`, /names QVL 1 time\(s\), expected 0/],
+  ];
+
+  it.each(TRANSLATIONS.flatMap((code) => faults.map(([fault, ...rest]) => [code, fault, ...rest] as const)))(
+    '%s: names the language and the key of %s',
+    (code, _fault, key, change, message) => {
+      const problems = registeredWith(code, key, change);
+      expect(problems.length).toBeGreaterThan(0);
+      for (const problem of problems) expect(problem).toMatchObject({ catalog: code, key });
+      expect(problems.map((problem) => problem.message).join('; ')).toMatch(message);
+    },
+  );
+
+  it.each(TRANSLATIONS)('%s: two compared titles made equal are named by both keys', (code) => {
+    const copy = JSON.parse(JSON.stringify(registered)) as Record<string, { menu: Tree; settings: Tree }>;
+    copy[code].settings.support = copy[code].menu.messages;
+    expect(checkCatalogs(copy)).toEqual([
+      { catalog: code, key: 'settings.support', message: expect.stringMatching(/^equals menu\.messages/) },
+    ]);
+  });
+
+  it.each([
+    ['zh', 'login.forgot_password', (text: string) => text.replace('？', '?'), /full-width/],
+    ['zh', 'period', () => '.', /must be "。"/],
+    ['zh', 'kilometers', () => 'km', /Chinese unit words/],
+    ['zh', 'calendar.month_names_short.june', () => '6月', /must be the full name "六月"/],
+    ['da', 'calendar.day_names_short.monday', () => 'man.', /no full stop/],
+    ['da', 'calendar.day_names_short.sunday', () => 'sø', /2 letters, not 3/],
+    ['da', 'calendar.month_names_short.march', () => 'mar', /full name "marts"/],
+    ['da', 'profile_edit.description_description', (text: string) => text.replace(/»|«/g, '“'), /outside Danish/],
+    ['nl', 'calendar.month_names_short.may', () => 'mei.', /full name "mei"/],
+    ['nl', 'period', () => '。', /equal the English text/],
+    ['fi', 'calendar.day_names_short.friday', () => 'per', /3 letters, not 2/],
+    ['fi', 'menu.who_is_on', () => 'Onko Teillä seuraa?', /sinä/],
+    ['fr', 'calendar.month_names_short.january', () => 'janv', /closed by one full stop/],
+    ['fr', 'calendar.month_names_short.june', () => 'juin.', /no full stop/],
+    ['fr', 'calendar.day_names_short.sunday', () => 'lun.', /does not shorten "dimanche"/],
+    ['fr', 'profile_view.block_are_you_sure', (text: string) => text.replace('\u00a0?', ' ?'), /plain blank/],
+    ['fr', 'menu.who_is_on', (text: string) => text.replace('\u00a0?', '?'), /lacks the no-break space/],
+    ['fr', 'menu.home', () => 'Ton accueil', /vous/],
+    ['fr', 'login.terms_of_service_checkbox', (text: string) => `${text}\u00a0!`, /end with \{\{privacy_policy\}\}/],
+    ['da', 'login.force_update.message', (text: string) => text.replace('v{{', 'v. {{'), /letter v directly/],
+    ['nl', 'access_restriction.incomplete_profile_message', (text: string) => text.replace('%', ' procent'), /percent sign/],
+    [
+      'fi',
+      'advanced_search.relationship_type_blocked_warning',
+      (text: string) => text.replace(/”/g, ''),
+      /quote settings\.edit_profile \("Muokkaa profiilia"\)/,
+    ],
+    ['de', 'menu.search', () => undefined, /is missing/],
+    ['de', 'menu.home', () => 'Dein Start', /Sie/],
+    ['de', 'calendar.day_names_short.monday', () => 'Mo', /closed by one full stop/],
+    ['de', 'calendar.month_names_short.may', () => 'Mai.', /no full stop/],
+    ['el', 'login.forgot_password', (text: string) => text.replace(';', '?'), /Greek writes ";"/],
+    ['el', 'question_mark', () => '?', /must be ";"/],
+    ['el', 'calendar.month_names_short.may', () => 'Μάι', /closed by one full stop/],
+    ['it', 'calendar.day_names_short.monday', () => 'lun.', /no full stop/],
+    ['it', 'calendar.month_names_short.january', () => 'gen', /full name "gennaio"/],
+    ['ja', 'cancel', (text: string) => `${text}.`, /full-width/],
+    ['ja', 'calendar.day_names.monday', () => '月曜', /not as "月曜日"/],
+    ['ja', 'calendar.day_names_short.monday', () => '月曜', /not as "月"/],
+    ['ko', 'login.errors.title', (text: string) => text.replace(',', '，'), /outside hangul/],
+    ['ko', 'menu.home', () => 'Home', /Latin letters/],
+    ['ko', 'advanced_search.maximum_age', (text: string) => text.replace(' : ', ': '), /both sides of the colon/],
+    ['ko', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '...'), /ellipsis/],
+    ['ko', 'login.errors.username', (text: string) => text.replace(' ~ ', '-'), /tilde/],
+    ['ko', 'login.forgot_password', () => '비밀번호를 잊으셨습니까?', /-yo/],
+    ['ko', 'calendar.day_names_short.tuesday', () => '화', /closed by one full stop/],
+    ['ko', 'cancel', () => 'Cancel', /Latin|English/],
+    ['no', 'login.log_in', () => 'LOGG INN', /sentence case/],
+    ['no', 'calendar.day_names_short.monday', () => 'man.', /no full stop/],
+    ['no', 'calendar.day_names_short.sunday', () => 'søn', /closed by one full stop/],
+    ['no', 'time.yesterday_at', () => 'i går', /o’clock/],
+    ['no', 'menu.home', () => 'Home', /equals the English text/],
+    ['no', 'account.field_errors.name_issue', (text: string) => text.replace('100', '99'), /numbers/],
+    ['no', 'menu.who_is_on', (text: string) => text.replace('?', ''), /lacks "\?"/],
+  ])('%s: the rules of its language name %s', (code, key, change, message) => {
+    const problems = registeredWith(code, key, change);
+    expect(problems.length).toBeGreaterThan(0);
+    for (const problem of problems) expect(problem).toMatchObject({ catalog: code, key });
+    expect(problems.map((problem) => problem.message).join('; ')).toMatch(message);
   });
 });
 
@@ -132,6 +280,23 @@ describe('the catalog check command', () => {
 
   it('exits with 0 on the registered catalogs', () => {
     const output = execFileSync(process.execPath, [path.join(__dirname, 'checkCatalogs.js')], { encoding: 'utf8' });
-    expect(output).toMatch(/Catalog check passed: en/);
+    expect(output).toMatch(/Catalog check passed: en, zh, da, nl, fi, fr/);
+  });
+
+  it('exits with 1 on a registry whose Danish catalog breaks a rule, naming language and key', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogs-'));
+    const da = JSON.parse(JSON.stringify(registered.da));
+    da.login.members_online = 'medlemmer online';
+    fs.writeFileSync(path.join(dir, 'da.ts'), `export const da = ${JSON.stringify(da)};`);
+    fs.writeFileSync(
+      path.join(dir, 'catalogs.ts'),
+      "import { en } from '@/i18n/en';\nimport { da } from './da';\nexport const catalogs = { en, da };\n",
+    );
+    const run = spawnSync(process.execPath, [path.join(__dirname, 'checkCatalogs.js'), path.join(dir, 'catalogs.ts')], {
+      encoding: 'utf8',
+    });
+    fs.rmSync(dir, { recursive: true, force: true });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('da: login.members_online: placeholders none differ from English {{number}}');
   });
 });

@@ -96,7 +96,7 @@ const NAMED = [
   { username: 'bob', password: 'bob12345', relationship: 3, city: 0, memberType: 'Free', online: false },
   {
     username: 'warned', password: 'warned1234', relationship: 3, city: 1,
-    warning: { message: 'baduser cease and desist', html: '<b>Your account has been suspended.</b><br/>Please stop the behaviour we wrote to you about.<BR>Contact support to talk about it.' },
+    warning: { message: 'baduser cease and desist', html: '<b>Your account has been suspended.</b><br/>Please stop the behaviour we wrote to you about.<BR>Contact support &amp; we&#39;ll talk it over &ndash; <i>thank you</i>.' },
   },
   {
     username: 'billing', password: 'billing1234', relationship: 1, city: 2,

@@ -14,6 +14,7 @@ import {
 } from './ApiClient';
 import { ApiTimeoutError, EmptyReplyError, NoConnectionError } from './ApiErrors';
 import { always, isSuccess, wholeData } from './ApiTypes';
+import { takeUnauthorizedRestart } from './unauthorizedRestart';
 import {
   captureLogs,
   everythingEmitted,
@@ -130,6 +131,9 @@ describe('the status table', () => {
     expect(toasts()).toEqual([]);
     const raced = await Promise.race([outcome, pause(50).then(() => 'pending')]);
     expect(raced).toBe('pending');
+    // The next start must not log in by itself into the same refusal.
+    expect(await takeUnauthorizedRestart()).toEqual({ username: '' });
+    expect(await takeUnauthorizedRestart()).toBeNull();
   });
 
   it('shows "401 Unauthorized" in developer mode', async () => {

@@ -1,4 +1,5 @@
 import { EmptyReplyError, ApiTimeoutError, NoConnectionError } from './ApiErrors';
+import { noteUnauthorizedRestart } from './unauthorizedRestart';
 import { noConnectionDialog, serverErrorDialog } from './ApiNotices';
 import {
   isSuccess,
@@ -266,7 +267,10 @@ export function apiRequest<T>(
       else if ('reject' in outcome) settle(() => reject(outcome.reject));
       else {
         // The restart ends the app's state; should it fail, the caller still hears of it.
-        restartApp('401 Unauthorized').catch((error: unknown) => {
+        noteUnauthorizedRestart()
+          .catch((error: unknown) => log(TAG, 'could not note the restart after 401', error))
+          .then(() => restartApp('401 Unauthorized'))
+          .catch((error: unknown) => {
           log(TAG, 'restart after 401 failed', scrubError(error, context.secrets));
           settle(() => reject(new Error('401 Unauthorized')));
         });

@@ -34,7 +34,7 @@ describe('picture address', () => {
     const item: AvatarRecord = { PICTURE: '/small.jpg', PICTUREFULL: 'https://cdn.test/full.jpg' };
     render(<Avatar item={item} />);
     expect(item.constructedPictureUrl).toBe('https://cdn.test/full.jpg');
-    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'https://cdn.test/full.jpg' });
+    expect(screen.getByTestId('avatar-picture-image').props.source).toEqual([{ uri: 'https://cdn.test/full.jpg' }]);
   });
 
   it('makes a site-relative picture absolute, with only its first "//" mended', () => {

@@ -1,8 +1,9 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkAndRepairImageURL } from '@/api/pictureRule';
-import { getHighResSource } from '@/services/QvlUtilities';
+import { getHighResSource, getIconByRelationshipNumber } from '@/services/QvlUtilities';
+import { MemberPicture } from '@/ui/MemberPicture';
 
 import { navigate } from './navigationRef';
 
@@ -57,9 +58,15 @@ export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
   // Without an address the source rule gives the default avatar.
   const source = getHighResSource(address, undefined, index ?? 0, 0);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => navigate('Profile', { user: item })} style={styles.touch}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={typeof item.USERNAME === 'string' ? item.USERNAME : undefined}
+      onPress={() => navigate('Profile', { user: item })}
+      style={styles.touch}
+    >
       <View style={styles.frame}>
-        {source ? <Image testID={`${testID}-picture`} source={source} style={styles.picture} resizeMode="cover" /> : null}
+        {source ? <MemberPicture testID={`${testID}-picture`} source={source} placeholder={getIconByRelationshipNumber()} width={40} height={40} round /> : null}
         {isOnline(item) ? <View testID={`${testID}-online`} style={styles.online} /> : null}
         {children}
       </View>
@@ -70,7 +77,6 @@ export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
 const styles = StyleSheet.create({
   touch: { width: 50, margin: 5, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 40, height: 40 },
-  picture: { width: 40, height: 40, borderRadius: 20 },
   // Drawn in place of a picture asset: a green dot with a white ring.
   online: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rightToLeftAllowed } from '@/i18n/strings';
+import { PlatformAlertHost } from '@/platform/alert';
 import { RootKeyboardProvider } from '@/platform/RootKeyboardProvider';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
@@ -23,8 +24,9 @@ interface State {
   redraws: number;
 }
 
-// The root: the navigation container, the dialog and toast hosts after it so that they draw
-// above every screen. Popup menus are only in the signed-in area, which holds their provider.
+// The root: the navigation container, the dialog, toast and (in the browser) system-alert hosts
+// after it so that they draw above every screen. Popup menus are only in the signed-in area,
+// which holds their provider.
 export class MainNavigationContainer extends Component<Props, State> {
   state: State = { redraws: 0 };
   private forceUpdateHandle: BusHandle;
@@ -48,14 +50,15 @@ export class MainNavigationContainer extends Component<Props, State> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <RootKeyboardProvider>
-            <View style={styles.fill} testID="app-root">
-                <ForceUpdateContext.Provider value={this.state.redraws}>
-                  <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
-                    {this.props.children ?? <RootStack />}
-                  </NavigationContainer>
-                </ForceUpdateContext.Provider>
-                <QvlDialogHost />
-                <QvlToastHost />
+            <View style={styles.root} testID="app-root">
+              <ForceUpdateContext.Provider value={this.state.redraws}>
+                <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
+                  {this.props.children ?? <RootStack />}
+                </NavigationContainer>
+              </ForceUpdateContext.Provider>
+              <QvlDialogHost />
+              <QvlToastHost />
+              <PlatformAlertHost />
             </View>
           </RootKeyboardProvider>
         </SafeAreaProvider>
@@ -66,4 +69,7 @@ export class MainNavigationContainer extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nothing of the app draws beside the screen: in right-to-left layouts the closed drawers lie
+  // past the left edge, where a browser would otherwise let the page scroll to them.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -25,7 +25,8 @@ export function SignUpHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: AppColors.header, borderBottomWidth: 0 },
+  // The shade of the header colour: white on the header colour itself reads at only 3.9:1.
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: AppColors.headerShade, borderBottomWidth: 0 },
   back: { marginHorizontal: 5, width: 30 },
   centre: { flex: 1, alignItems: 'center' },
   title: { fontSize: 20, color: 'white' },

@@ -1,5 +1,4 @@
 import { Api } from '@/api/Api';
-import { catalogs } from '@/i18n/catalogs';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -7,7 +6,7 @@ import { appState } from '@/state/appState';
 import { runInitialSetup } from '@/services/InitialSetup';
 import { log } from '@/platform/log';
 
-import { getCurrentRouteName, navigate, resetToSignedIn } from './navigationRef';
+import { getCurrentRouteName, navigate, navigationRef, resetToSignedIn } from './navigationRef';
 
 export interface TestCredentials {
   username: string;
@@ -19,6 +18,8 @@ export interface QvlTestHooks {
   openSignedIn(credentials: TestCredentials): Promise<string | number | undefined>;
   navigate(name: string, params?: object): void;
   currentRouteName(): string | undefined;
+  // The focused route's parameters as plain values (screens never print them).
+  currentRouteParams(): Record<string, unknown> | undefined;
   runtimeState(field: string): unknown;
 }
 
@@ -39,6 +40,22 @@ async function openSignedIn({ username, password }: TestCredentials): Promise<st
   return user.USERID;
 }
 
+// Functions and records that point back at their holder do not cross into the test.
+function plainValues(params: object | undefined): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  const seen = new WeakSet<object>();
+  return JSON.parse(
+    JSON.stringify(params, (_key, value: unknown) => {
+      if (typeof value === 'function') return '[function]';
+      if (value && typeof value === 'object') {
+        if (seen.has(value)) return '[circular]';
+        seen.add(value);
+      }
+      return value;
+    }),
+  ) as Record<string, unknown>;
+}
+
 // Only in builds made for end-to-end tests: lets a test reach the signed-in area without the
 // login screen. Counts and records are read back as plain values; the token never leaves.
 export function installTestHooks(): void {
@@ -47,10 +64,9 @@ export function installTestHooks(): void {
     openSignedIn,
     navigate,
     currentRouteName: getCurrentRouteName,
+    currentRouteParams: () => plainValues(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined),
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
-  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
-  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

@@ -5,6 +5,8 @@ import { AuthTextInput } from './AuthTextInput';
 export interface AuthFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  // Enter (the keyboard's go key) in the field.
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ function UsernameField({ value, onChangeText, testID }: AuthFieldProps) {
   return <LoginUsernameField value={value} onChangeText={onChangeText} testID={testID} />;
 }
 
-function EmailField({ value, onChangeText, testID }: AuthFieldProps) {
+function EmailField({ value, onChangeText, onSubmitEditing, testID }: AuthFieldProps) {
   return (
     <AuthTextInput
       iconName="envelope"
@@ -37,6 +39,7 @@ function EmailField({ value, onChangeText, testID }: AuthFieldProps) {
       keyboardType="email-address"
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
       testID={testID}
     />
   );

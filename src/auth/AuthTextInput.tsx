@@ -11,6 +11,9 @@ export interface AuthTextInputProps extends TextInputProps {
   accessoryRight?: ReactNode;
 }
 
+// Readable on the white box (5.7:1).
+const PLACEHOLDER_COLOR = '#666666';
+
 // White text input with a left icon; whatever the caller passes replaces the default of that name.
 export function AuthTextInput({ iconName, width, accessoryRight, ...inputProps }: AuthTextInputProps) {
   return (
@@ -20,7 +23,7 @@ export function AuthTextInput({ iconName, width, accessoryRight, ...inputProps }
       ) : null}
       <TextInput
         underlineColorAndroid="transparent"
-        placeholderTextColor={AppColors.disabled}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         allowFontScaling={false}
         style={[styles.input, iconName ? styles.withIcon : styles.withoutIcon]}
         {...inputProps}

@@ -1,6 +1,7 @@
 import { Api } from '@/api/Api';
 import type { ReplyEnvelope } from '@/api/ApiTypes';
 import { scrubText } from '@/api/redact';
+import { setLoginInFlight } from '@/api/unauthorizedRestart';
 import { deepCopy, searchPropsFromUserPreferences, withAbsolutePicture, type UserRecord } from '@/api/UserRecord';
 import { navigate } from '@/app/navigationRef';
 import { Analytics } from '@/services/Analytics';
@@ -110,7 +111,10 @@ function signedIn(record: UserRecord, username: string, password: string, screen
 // sequence is over (callers need not wait for it) and never rejects.
 export function _login(username: string, password: string, screen: SignInScreen, fromCreateAccount = false): Promise<void> {
   screen.setShowLoadingOverlay(true);
+  // Should the server answer 401, the restart's note keeps the name for the form.
+  setLoginInFlight(username);
   return Api.logIn(username, password)
+    .finally(() => setLoginInFlight(null))
     .then(
       (record: UserRecord) => {
         if (isEmptyRecord(record)) {

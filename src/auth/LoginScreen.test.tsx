@@ -8,7 +8,10 @@ import { setLogSink } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
 
 import { _getCredentials, _getStoredUsername, _login } from './Authentication';
-import { LoginScreen } from './LoginScreen';
+import { noteUnauthorizedRestart } from '@/api/unauthorizedRestart';
+import { runInitialSetup } from '@/services/InitialSetup';
+
+import { LoginScreen, SESSION_REFUSED_TEXT, SETUP_FAILED_TEXT } from './LoginScreen';
 
 jest.mock('@/api/Api', () => ({ Api: { getStats: jest.fn() } }));
 jest.mock('./Authentication', () => ({
@@ -137,5 +140,79 @@ describe('LoginScreen and later setup runs', () => {
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => EventBus.emit(BusEvents.runInitialSetupComplete));
     expect(login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginScreen after a restart the server caused', () => {
+  it('fills the form, says why and logs in only when pressed; the start after that logs in by itself again', async () => {
+    await store({ rememberMePreference: true, manualLogout: false });
+    await noteUnauthorizedRestart();
+    await shown();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login_username_input').props.value).toBe('alice');
+    expect(screen.getByTestId('login_password_input').props.value).toBe('s3cret');
+    expect(screen.getByTestId('login_error')).toHaveTextContent(SESSION_REFUSED_TEXT);
+    fireEvent.press(screen.getByTestId('login_button'));
+    expect(login.mock.calls[0].slice(0, 2)).toEqual(['alice', 's3cret']);
+
+    screen.unmount();
+    login.mockClear();
+    appState.initialSetupComplete = false;
+    await shown();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('login_error')).toBeNull();
+  });
+});
+
+describe('LoginScreen pressed by the member', () => {
+  beforeEach(() => {
+    (_getCredentials as jest.Mock).mockResolvedValue(null);
+    (_getStoredUsername as jest.Mock).mockResolvedValue(null);
+  });
+
+  it.each([
+    ['', '', 'Member Name: Required\nPassword: Required'],
+    ['   ', 'pw', 'Member Name: Required'],
+    ['bob', '', 'Password: Required'],
+  ])('names the empty fields of %p / %p and sends nothing', async (name, password, text) => {
+    await shown();
+    fireEvent.changeText(screen.getByTestId('login_username_input'), name);
+    fireEvent.changeText(screen.getByTestId('login_password_input'), password);
+    fireEvent.press(screen.getByTestId('login_button'));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login_error').props.children).toBe(text);
+  });
+
+  it('logs in on Enter in the password field', async () => {
+    await shown();
+    fireEvent.changeText(screen.getByTestId('login_username_input'), 'bob');
+    fireEvent.changeText(screen.getByTestId('login_password_input'), 'pw');
+    fireEvent(screen.getByTestId('login_password_input'), 'submitEditing');
+    expect(login.mock.calls[0].slice(0, 2)).toEqual(['bob', 'pw']);
+  });
+
+  it('after a failed setup runs the setup again on the press and then logs in, or says why it cannot', async () => {
+    const setup = runInitialSetup as jest.Mock;
+    const realSetup = setup.getMockImplementation()!;
+    setup.mockClear();
+    setup.mockRejectedValueOnce(new Error('no network state'));
+    render(<LoginScreen />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('login_username_input'), 'bob');
+    fireEvent.changeText(screen.getByTestId('login_password_input'), 'pw');
+
+    // The second run fails too: the overlay goes and the member is told.
+    setup.mockRejectedValueOnce(new Error('still no network state'));
+    await act(async () => fireEvent.press(screen.getByTestId('login_button')));
+    expect(setup).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('login_error')).toHaveTextContent(SETUP_FAILED_TEXT);
+    expect(login).not.toHaveBeenCalled();
+
+    setup.mockImplementationOnce(realSetup);
+    await act(async () => fireEvent.press(screen.getByTestId('login_button')));
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(setup).toHaveBeenCalledTimes(3);
+    expect(login.mock.calls[0].slice(0, 2)).toEqual(['bob', 'pw']);
   });
 });

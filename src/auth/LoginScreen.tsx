@@ -22,12 +22,19 @@ import { _login, _getCredentials, _getStoredUsername, type SignInScreen } from '
 import { AuthButton } from './AuthButton';
 import { _LoginUsername } from './AuthFields';
 import { authStyles } from './authStyles';
-import { _AuthView } from './_AuthView';
+import { _AuthView, ERROR_BACKGROUND } from './_AuthView';
+import { emptyFieldsText } from './authErrors';
 import { initialLoginPlan, isOn } from './initialLoginPlan';
 import { _Password } from './_Password';
+import { takeUnauthorizedRestart } from '@/api/unauthorizedRestart';
 import { _RememberMeCheckField } from './_RememberMeCheckField';
 
 const TAG = '[LoginScreen]';
+
+// Shown on the start after a restart caused by the server refusing the session.
+export const SESSION_REFUSED_TEXT = 'The server ended your session. Please log in again.';
+export const SETUP_FAILED_TEXT = 'The app could not get ready to log in. Please check your connection and try again.';
+
 // Taken once, at app start.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
@@ -76,12 +83,19 @@ export function LoginScreen() {
   }));
   // A press before the initial setup is done waits for it.
   const pendingLogin = useRef<{ username: string; password: string } | null>(null);
+  // Starts the setup; set by the effect below. A press after a failed setup runs it again.
+  const startSetup = useRef<() => void>(() => {});
+  const setupFailed = useRef(false);
 
   const login = useCallback(
     (name: string, secret: string) => {
       if (!appState.initialSetupComplete) {
         pendingLogin.current = { username: name, password: secret };
         setShowLoadingOverlay(true);
+        if (setupFailed.current) {
+          setupFailed.current = false;
+          startSetup.current();
+        }
         return;
       }
       _login(name, secret, screen, false);
@@ -89,9 +103,34 @@ export function LoginScreen() {
     [screen],
   );
 
+  // The member's own press: empty fields are named here and nothing is sent.
+  const submit = () => {
+    // A password of blanks is still one; only an empty one counts as missing.
+    const missing = emptyFieldsText([
+      [strings('login.member_name'), username],
+      [strings('login.password'), password === '' ? '' : 'x'],
+    ]);
+    if (missing) {
+      setError(missing);
+      return;
+    }
+    login(username, password);
+  };
+
   const runInitialLoginLogic = useCallback(async (): Promise<boolean> => {
     const credentials = await _getCredentials();
-    const plan = initialLoginPlan(credentials, prefValue('rememberMePreference'), prefValue('manualLogout'), await _getStoredUsername());
+    const refused = await takeUnauthorizedRestart().catch((failure: unknown) => {
+      log(TAG, 'could not read the restart note', failure);
+      return null;
+    });
+    const plan = initialLoginPlan(
+      credentials,
+      prefValue('rememberMePreference'),
+      prefValue('manualLogout'),
+      refused?.username || (await _getStoredUsername()),
+      refused !== null,
+    );
+    if (refused) setError(SESSION_REFUSED_TEXT);
     setRememberMe(plan.rememberMe);
     if (plan.username !== undefined) setUsername(plan.username);
     if (plan.password !== undefined) setPassword(plan.password);
@@ -129,15 +168,26 @@ export function LoginScreen() {
         .catch((failure: unknown) => log(TAG, 'initial login failed', failure));
     };
     const handle = EventBus.addListener(BusEvents.runInitialSetupComplete, onSetupComplete);
-    runInitialSetup().catch((failure: unknown) => {
-      log(TAG, 'initial setup failed', failure);
-      // A press that waited for the setup must not leave the member behind the overlay.
-      if (pendingLogin.current) {
-        pendingLogin.current = null;
-        setShowLoadingOverlay(false);
-      }
-    });
-    return () => EventBus.removeListener(handle);
+    let mounted = true;
+    const run = () => {
+      runInitialSetup().catch((failure: unknown) => {
+        log(TAG, 'initial setup failed', failure);
+        if (!mounted) return;
+        setupFailed.current = true;
+        // A press that waited for the setup must not leave the member behind the overlay.
+        if (pendingLogin.current) {
+          pendingLogin.current = null;
+          setShowLoadingOverlay(false);
+          setError(SETUP_FAILED_TEXT);
+        }
+      });
+    };
+    startSetup.current = run;
+    run();
+    return () => {
+      mounted = false;
+      EventBus.removeListener(handle);
+    };
   }, [login, runInitialLoginLogic]);
 
   const toggleRememberMeCheckState = () => {
@@ -169,9 +219,10 @@ export function LoginScreen() {
               setPassword(text);
               setError(null);
             }}
+            onSubmitEditing={submit}
           />
           <_RememberMeCheckField rememberMe={rememberMe} onPress={toggleRememberMeCheckState} text="Stay logged in" />
-          <AuthButton title={strings('login.log_in')} onPress={() => login(username, password)} testID="login_button" />
+          <AuthButton title={strings('login.log_in')} onPress={submit} testID="login_button" />
           <AuthButton
             title={strings('login.create_an_account')}
             onPress={() => navigate('SignUpScreen')}
@@ -213,5 +264,14 @@ const styles = StyleSheet.create({
   links: { height: 120 },
   forgot: { margin: 5, marginTop: 10 },
   version: { marginTop: 10 },
-  environment: { position: 'absolute', top: -20, right: 0, zIndex: 10, color: 'red', fontWeight: 'bold' },
+  environment: {
+    position: 'absolute',
+    top: -20,
+    right: 0,
+    zIndex: 10,
+    color: 'white',
+    backgroundColor: ERROR_BACKGROUND,
+    paddingHorizontal: 4,
+    fontWeight: 'bold',
+  },
 });

@@ -55,9 +55,16 @@ function reports(title: string) {
   return (AppUtils.reportBug as jest.Mock).mock.calls.filter(([text]) => text === title);
 }
 
+// The first drawing of the screen in a worker pays for loading the renderer and the screen's
+// modules; on a busy machine that alone came near Jest's 5 s. It is paid here, with room to
+// spare, so no test's own limit covers it.
 beforeAll(() => {
   setLogSink(() => {});
-});
+  jest.useFakeTimers();
+  render(<QVLWebViewLogin />).unmount();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+}, 60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { setLogSink } from '@/platform/log';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { _login } from './Authentication';
 import { SignUpScreen } from './SignUpScreen';
@@ -22,6 +23,7 @@ beforeEach(() => {
   createUser.mockReset();
   (_login as jest.Mock).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(QvlDialog, 'notice').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -38,14 +40,41 @@ describe('SignUpScreen', () => {
   it.each([
     ['nothing ticked', [], 'You must be 18 to proceed'],
     ['only the age ticked', ['signup_age_row'], 'You must accept the Terms of Service'],
-  ])('with %s alerts and sends nothing', async (_name, rows, title) => {
+  ])("with %s tells so in the app's dialog and sends nothing", async (_name, rows, title) => {
     render(<SignUpScreen />);
     await act(async () => {});
     fillForm();
     for (const row of rows) fireEvent.press(screen.getByTestId(row));
     fireEvent.press(screen.getByTestId('signup_create_button'));
-    expect(Alert.alert).toHaveBeenCalledWith(title, undefined, [{ text: 'OK' }]);
+    expect(QvlDialog.notice).toHaveBeenCalledWith(title);
+    expect(Alert.alert).not.toHaveBeenCalled();
     expect(createUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty form', {}, 'Member Name: Required\nPassword: Required\nEmail: Required'],
+    ['only the name', { signup_username_input: 'newmember' }, 'Password: Required\nEmail: Required'],
+    ['a blank email', { signup_username_input: 'newmember', signup_password_input: 'pw-1234', signup_email_input: '  ' }, 'Email: Required'],
+  ])('with %s names the empty fields and sends nothing', async (_name, typed, text) => {
+    render(<SignUpScreen />);
+    await act(async () => {});
+    for (const [field, value] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(field), value);
+    fireEvent.press(screen.getByTestId('signup_age_row'));
+    fireEvent.press(screen.getByTestId('signup_terms_row'));
+    fireEvent(screen.getByTestId('signup_email_input'), 'submitEditing');
+    expect(QvlDialog.notice).toHaveBeenCalledWith(text);
+    expect(createUser).not.toHaveBeenCalled();
+  });
+
+  it('creates the account on Enter in the email field', async () => {
+    createUser.mockResolvedValue(502);
+    render(<SignUpScreen />);
+    await act(async () => {});
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup_age_row'));
+    fireEvent.press(screen.getByTestId('signup_terms_row'));
+    await act(async () => fireEvent(screen.getByTestId('signup_email_input'), 'submitEditing'));
+    expect(createUser).toHaveBeenCalledWith('newmember', 'Zx9-long-pass', 'new@example.test', null);
   });
 
   it('sends one account request however often create is pressed while it is on its way', async () => {

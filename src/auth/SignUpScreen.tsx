@@ -11,6 +11,7 @@ import { log } from '@/platform/log';
 import { FixedText } from '@/ui/FixedText';
 import { CheckBox } from '@/ui/form/CheckBox';
 import { CustomPicker, type PickerValue } from '@/ui/form/CustomPicker';
+import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 
 import type { AnimatableLogoHandle } from './AnimatableLogo';
@@ -18,11 +19,13 @@ import { _login, type SignInScreen } from './Authentication';
 import { AuthButton } from './AuthButton';
 import { _Email, _Username } from './AuthFields';
 import { _AuthView } from './_AuthView';
+import { emptyFieldsText } from './authErrors';
 import { _Password } from './_Password';
-import { platformAlert } from './platformAlert';
 import { _RememberMeCheckField } from './_RememberMeCheckField';
 
 const TAG = '[SignUpScreen]';
+export const MUST_BE_18 = 'You must be 18 to proceed';
+export const MUST_ACCEPT_TERMS = 'You must accept the Terms of Service';
 type Timer = ReturnType<typeof setInterval>;
 const STATS_EVERY_MS = 100;
 const STATS_REQUESTS = 2;
@@ -135,11 +138,21 @@ export function SignUpScreen() {
 
   const createAccount = () => {
     if (!is18) {
-      platformAlert('You must be 18 to proceed');
+      QvlDialog.notice(MUST_BE_18);
       return;
     }
     if (!termsConfirmed) {
-      platformAlert('You must accept the Terms of Service');
+      QvlDialog.notice(MUST_ACCEPT_TERMS);
+      return;
+    }
+    // The relationship is left to the server, which explains it; empty texts are not sent at all.
+    const empty = emptyFieldsText([
+      [strings('login.member_name'), username],
+      [strings('login.password'), password === '' ? '' : 'x'],
+      [strings('login.email'), email],
+    ]);
+    if (empty) {
+      QvlDialog.notice(empty);
       return;
     }
     // A second press while the first is on its way would ask for the same account twice.
@@ -176,8 +189,8 @@ export function SignUpScreen() {
         }}
       >
         <_Username testID="signup_username_input" value={username} onChangeText={changed(setUsername)} />
-        <_Password testID="signup_password_input" value={password} onChangeText={changed(setPassword)} />
-        <_Email testID="signup_email_input" value={email} onChangeText={changed(setEmail)} />
+        <_Password testID="signup_password_input" value={password} onChangeText={changed(setPassword)} onSubmitEditing={createAccount} />
+        <_Email testID="signup_email_input" value={email} onChangeText={changed(setEmail)} onSubmitEditing={createAccount} />
         <View style={styles.relationshipRow}>
           <CustomPicker
             testID="signup_relationship_picker"

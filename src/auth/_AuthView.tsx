@@ -5,7 +5,7 @@ import { DeviceLayout } from '@/ui/DeviceLayout';
 import { FixedText } from '@/ui/FixedText';
 import { KeyboardAwareScroll, type KeyboardAwareScrollHandle } from '@/ui/layout/KeyboardAwareScroll';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
-import { getScreenContainerMargin, header, headerTransparent } from '@/ui/ScreenStyles';
+import { getScreenContainerMargin, header } from '@/ui/ScreenStyles';
 
 import { AnimatableLogo, type AnimatableLogoHandle } from './AnimatableLogo';
 import { AuthFormContainer } from './AuthFormContainer';
@@ -86,13 +86,18 @@ function AuthView({ display, error, online, logosize, handleViewRef, children }:
   );
 }
 
+// Texts on the backdrop must stay readable (4.5:1) on the header colour and over the video:
+// a dark veil goes over both. Errors sit on a box of their own, never red on blue.
+export const BACKDROP_VEIL = '#00000040';
+export const ERROR_BACKGROUND = '#b00020';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: header },
-  scroll: { flex: 1, backgroundColor: headerTransparent },
+  scroll: { flex: 1, backgroundColor: BACKDROP_VEIL },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 25, paddingBottom: 25 },
   top: { alignItems: 'center', marginBottom: 10 },
-  errorBox: { height: 50, justifyContent: 'center' },
-  errorText: { color: 'red', textAlign: 'center' },
+  errorBox: { minHeight: 50, justifyContent: 'center', marginHorizontal: 20, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, backgroundColor: ERROR_BACKGROUND },
+  errorText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
 });
 
 // The sign-in backdrop of the login and sign-up screens.

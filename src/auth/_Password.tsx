@@ -9,7 +9,7 @@ import type { AuthFieldProps } from './AuthFields';
 import { AuthTextInput } from './AuthTextInput';
 
 // Password field with an eye button; the entry starts hidden each time the field is created.
-function PasswordField({ value, onChangeText, testID }: AuthFieldProps) {
+function PasswordField({ value, onChangeText, onSubmitEditing, testID }: AuthFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <AuthTextInput
@@ -20,6 +20,8 @@ function PasswordField({ value, onChangeText, testID }: AuthFieldProps) {
       secureTextEntry={hidden}
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'go' : undefined}
       testID={testID}
       accessoryRight={
         <FontAwesomeButton

@@ -108,3 +108,9 @@ export function membersOnlineText(online: unknown): string {
   if (typeof count !== 'number' || !Number.isFinite(count) || count === 0) return '';
   return strings('login.members_online', { number: formatCount(count) });
 }
+
+// "Member Name: Required" for each empty field, in the form's order; null when none is empty.
+export function emptyFieldsText(fields: readonly (readonly [label: string, value: string])[]): string | null {
+  const empty = fields.filter(([, value]) => value.trim() === '').map(([label]) => `${label}: ${strings('profile_edit.required')}`);
+  return empty.length ? empty.join('\n') : null;
+}

@@ -21,6 +21,19 @@ describe('initialLoginPlan', () => {
     expect(initialLoginPlan(null, true, manual, 'alice')).toEqual({ rememberMe: true, username: 'alice', password: '', autoLogin: false });
   });
 
+  it.each([
+    [true, false],
+    [false, false],
+    [true, true],
+  ])('after a restart the server caused (remember me %s, manual logout %s) fills the form and logs nobody in', (remember, manual) => {
+    expect(initialLoginPlan(stored, remember, manual, null, true)).toEqual({
+      rememberMe: remember,
+      username: 'alice',
+      password: 's3cret',
+      autoLogin: false,
+    });
+  });
+
   it('reads stored flags written as 1 and 0', () => {
     expect(initialLoginPlan(stored, 1, 0).autoLogin).toBe(true);
     expect(initialLoginPlan(stored, 0, 1).password).toBe('');

@@ -23,8 +23,15 @@ export function initialLoginPlan(
   rememberMePreference: unknown,
   manualLogout: unknown,
   storedUsername: string | null = null,
+  // The app was restarted because the server refused the session.
+  afterUnauthorized = false,
 ): InitialLoginPlan {
   const remember = isOn(rememberMePreference);
+  // The server has just refused the session: logging in by itself would only be refused and
+  // restart again. The form is filled and the member decides.
+  if (afterUnauthorized && credentials) {
+    return { rememberMe: remember, username: credentials.username, password: credentials.password, autoLogin: false };
+  }
   if (!credentials) {
     // No password kept (always so on the web after a reload): the name alone is offered.
     if (storedUsername) return { rememberMe: remember, username: storedUsername, password: '', autoLogin: false };

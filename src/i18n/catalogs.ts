@@ -14,4 +14,15 @@ export type CatalogEntry = CatalogTree | (() => Promise<object>);
 // app's bundler.
 export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   en,
+  zh: () => import('./zh'),
+  da: () => import('./da'),
+  nl: () => import('./nl'),
+  fi: () => import('./fi'),
+  fr: () => import('./fr'),
+  de: () => import('./de'),
+  el: () => import('./el'),
+  it: () => import('./it'),
+  ja: () => import('./ja'),
+  ko: () => import('./ko'),
+  no: () => import('./no'),
 };

@@ -111,11 +111,11 @@ describe('strings', () => {
 describe('setLanguageFromPref', () => {
   it.each(LANGUAGES.map((language) => [language.englishName, language.code] as const))(
     '"%s" selects %s, allowing right-to-left layout only for Persian',
-    (name, code) => {
+    async (name, code) => {
       const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed } = loadCore();
       mockApplyLayoutDirection.mockClear();
       storeLanguage(name);
-      setLanguageFromPref();
+      await setLanguageFromPref();
       expect(currentLocale()).toBe(code);
       expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(code === 'fa');
       expect(rightToLeftAllowed()).toBe(code === 'fa');
@@ -189,6 +189,207 @@ describe('getEnglishReadableLanguageFromLocale', () => {
   it.each([undefined, ''])('uses the current locale when given %p', (locale) => {
     const { getEnglishReadableLanguageFromLocale } = loadCore('sv-SE');
     expect(getEnglishReadableLanguageFromLocale(locale)).toBe('Swedish');
+  });
+});
+
+describe('the first group of translations', () => {
+  // What the calendar shows: full names, then the short names without their first full stop.
+  const languages = [
+    {
+      name: 'Chinese',
+      code: 'zh',
+      online: '12 位会员在线',
+      january: '一月',
+      monthsShort: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+      daysShort: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+    },
+    {
+      name: 'Danish',
+      code: 'da',
+      online: '12 medlemmer online',
+      january: 'januar',
+      monthsShort: ['januar', 'februar', 'marts', 'april', 'maj', 'juni', 'juli', 'august', 'september', 'oktober', 'november', 'december'],
+      daysShort: ['søn', 'man', 'tir', 'ons', 'tor', 'fre', 'lør'],
+    },
+    {
+      name: 'Dutch',
+      code: 'nl',
+      online: '12 leden online',
+      january: 'januari',
+      monthsShort: ['januari', 'februari', 'maart', 'april', 'mei', 'juni', 'juli', 'augustus', 'september', 'oktober', 'november', 'december'],
+      daysShort: ['zo', 'ma', 'di', 'wo', 'do', 'vr', 'za'],
+    },
+    {
+      name: 'Finnish',
+      code: 'fi',
+      online: '12 jäsentä paikalla',
+      january: 'tammikuu',
+      monthsShort: ['tammikuu', 'helmikuu', 'maaliskuu', 'huhtikuu', 'toukokuu', 'kesäkuu', 'heinäkuu', 'elokuu', 'syyskuu', 'lokakuu', 'marraskuu', 'joulukuu'],
+      daysShort: ['su', 'ma', 'ti', 'ke', 'to', 'pe', 'la'],
+    },
+    {
+      name: 'French',
+      code: 'fr',
+      online: '12 membres en ligne',
+      january: 'janvier',
+      monthsShort: ['janv', 'févr', 'mars', 'avr', 'mai', 'juin', 'juil', 'août', 'sept', 'oct', 'nov', 'déc'],
+      daysShort: ['dim', 'lun', 'mar', 'mer', 'jeu', 'ven', 'sam'],
+    },
+  ];
+
+  it.each(languages)('"$name" selects $code without right-to-left layout, its texts and calendar names', async (language) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } =
+      loadCore('en-US');
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage(language.name);
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(false);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(false);
+    expect(strings('login.members_online', { number: 12 })).toBe(language.online);
+    expect(strings('cancel')).not.toBe('Cancel');
+    const [locale, names] = sink.mock.calls[sink.mock.calls.length - 1];
+    expect(locale).toBe(language.code);
+    expect(names.monthNames[0]).toBe(language.january);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it.each(languages)('"$name" in lower case selects English', async ({ name }) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, strings } = loadCore('da-DK');
+    storeLanguage(name.toLowerCase());
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('en');
+    expect(strings('login.members_online', { number: 12 })).toBe('12 Members Online');
+  });
+
+  it.each(languages)('$code: automated_message is a short phrase whatever the caller passes', async ({ name }) => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage(name);
+    await setLanguageFromPref();
+    const text = strings('automated_message', { double_new_line: '\n\n' });
+    expect(text).not.toMatch(/\n|\{\{|automated_message/);
+    expect(text.length).toBeLessThan(60);
+  });
+
+  it('a short name loses only its first full stop', async () => {
+    const { storeLanguage, setLanguageFromPref, setCalendarLocaleSink } = loadCore('en-US', {
+      fr: { calendar: { month_names_short: { january: 'j.anv.' } } },
+    });
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('French');
+    await setLanguageFromPref();
+    expect(sink.mock.calls[sink.mock.calls.length - 1][1].monthNamesShort[0]).toBe('janv.');
+  });
+});
+
+describe('the second group of translations', () => {
+  const languages = [
+    {
+      name: 'German',
+      code: 'de',
+      online: '12 Mitglieder online',
+      monthsShort: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
+      daysShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+    },
+    {
+      name: 'Greek',
+      code: 'el',
+      online: '12 μέλη συνδεδεμένα',
+      monthsShort: ['Ιαν', 'Φεβ', 'Μάρ', 'Απρ', 'Μάι', 'Ιούν', 'Ιούλ', 'Αύγ', 'Σεπ', 'Οκτ', 'Νοέ', 'Δεκ'],
+      daysShort: ['Κυρ', 'Δευ', 'Τρί', 'Τετ', 'Πέμ', 'Παρ', 'Σάβ'],
+    },
+    {
+      name: 'Italian',
+      code: 'it',
+      online: '12 membri online',
+      monthsShort: ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'],
+      daysShort: ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'],
+    },
+    {
+      name: 'Japanese',
+      code: 'ja',
+      online: '12 人がオンライン',
+      monthsShort: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
+      daysShort: ['日', '月', '火', '水', '木', '金', '土'],
+    },
+    {
+      name: 'Korean',
+      code: 'ko',
+      online: '12 명 접속 중',
+      monthsShort: ['1 월', '2 월', '3 월', '4 월', '오월', '6 월', '7 월', '8 월', '9 월', '10 월', '11 월', '12 월'],
+      // Tuesday's short name without its full stop is the full name.
+      daysShort: ['일요', '월', '화요일', '수', '목', '금', '토'],
+    },
+    {
+      name: 'Norwegian',
+      code: 'no',
+      online: '12 medlemmer online',
+      monthsShort: ['januar', 'februar', 'mars', 'april', 'mai', 'juni', 'juli', 'august', 'september', 'oktober', 'november', 'desember'],
+      daysShort: ['søn', 'man', 'tir', 'ons', 'tor', 'fre', 'lør'],
+    },
+  ];
+
+  it.each(languages)('"$name" selects $code without right-to-left layout, its texts and calendar names', async (language) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage(language.name);
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(false);
+    expect(strings('login.members_online', { number: 12 })).toBe(language.online);
+    const [locale, names] = sink.mock.calls[sink.mock.calls.length - 1];
+    expect(locale).toBe(language.code);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it('Korean: Tuesday shows its full name where short names are shown; Norwegian: short months are the full ones', async () => {
+    const { storeLanguage, setLanguageFromPref, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Korean');
+    await setLanguageFromPref();
+    const korean = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(korean.dayNamesShort[2]).toBe(korean.dayNames[2]);
+    storeLanguage('Norwegian');
+    await setLanguageFromPref();
+    const norwegian = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(norwegian.monthNamesShort).toEqual(norwegian.monthNames);
+  });
+
+  it('German answers its one omitted text in English, with the line break its caller passes', async () => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage('German');
+    await setLanguageFromPref();
+    expect(strings('home.incognito_popup_turn_on.message', { double_new_line: '\n\n' })).toBe(
+      "Turn on 'Who Viewed Me' to see who has viewed your profile.\n\nMembers whose profiles you view will also see your visits.",
+    );
+    expect(strings('home.incognito_popup_turn_on.title')).toBe('Wer hat mich angesehen einschalten?');
+  });
+
+  it.each([
+    ['profile_view.block_are_you_sure', { block_username: 'alice' }],
+    ['profile_view.favorite_are_you_sure', { fav_username: 'alice' }],
+    ['profile_view.report_fields.are_you_sure_message_report', { report_user_name: 'alice' }],
+    ['chat.request_sent_message', { remote_user: 'alice', request_name: '친구 요청' }],
+  ] as const)('Korean %s puts the member name first', async (key, values) => {
+    const { storeLanguage, setLanguageFromPref, strings } = loadCore();
+    storeLanguage('Korean');
+    await setLanguageFromPref();
+    const text = strings(key, values);
+    expect(text.startsWith('alice')).toBe(true);
+    if ('request_name' in values) expect(text.indexOf('alice')).toBeLessThan(text.indexOf(values.request_name));
+  });
+
+  it.each(['German', 'Greek', 'Italian', 'Japanese', 'Korean', 'Norwegian'])('"%s" with another letter case selects English', async (name) => {
+    const { storeLanguage, setLanguageFromPref, currentLocale } = loadCore();
+    storeLanguage(name.toUpperCase());
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('en');
   });
 });
 

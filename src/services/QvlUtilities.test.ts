@@ -123,6 +123,24 @@ describe('relative time', () => {
   });
 });
 
+describe('the pictures that come with the app', () => {
+  it('has five distinct default avatars and twenty distinct demo pictures, none of them the logo', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('./QvlUtilities') as typeof import('./QvlUtilities');
+      const state = require('@/state/appState') as typeof import('@/state/appState');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      state.appState.pref = { isDemoMode: { value: true, label: '' } } as never;
+      const avatars = [1, 2, 3, 4, 5].map((n) => JSON.stringify(fresh.getIconByRelationshipNumber(n)));
+      const demo = Array.from({ length: 20 }, (_, i) => JSON.stringify(fresh.getHighResSource('x', 1, i, 0)));
+      expect(new Set(avatars).size).toBe(5);
+      expect(new Set(demo).size).toBe(20);
+      const logo = JSON.stringify(require('@/assets/images/logo.png'));
+      expect([...avatars, ...demo]).not.toContain(logo);
+    });
+  });
+});
+
 describe('picture sources', () => {
   const avatars = {
     couple: { uri: 'asset:couple' },

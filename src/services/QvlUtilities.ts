@@ -152,14 +152,41 @@ const AVATAR_FILES: readonly [string, AvatarName][] = [
 
 const RELATIONSHIP_AVATARS: Record<number, AvatarName> = { 1: 'couple', 2: 'female', 3: 'male', 4: 'lesbian', 5: 'gay' };
 
-// The default avatars and demo pictures are app assets; until they are registered the logo
-// stands in, so a source is always drawable.
-const fallbackPicture: ImageSourcePropType = require('@/assets/images/logo.png');
+// The default avatars and demo pictures come with the app (drawn by scripts/drawPictureAssets.js).
+const fallbackPicture: ImageSourcePropType = require('@/assets/images/avatars/100_couple.png');
 const pictureAssets: { avatars: Record<AvatarName, ImageSourcePropType>; demo: ImageSourcePropType[] } = {
-  avatars: { couple: fallbackPicture, female: fallbackPicture, male: fallbackPicture, lesbian: fallbackPicture, gay: fallbackPicture },
-  demo: [],
+  avatars: {
+    couple: fallbackPicture,
+    female: require('@/assets/images/avatars/100_female.png'),
+    male: require('@/assets/images/avatars/100_male.png'),
+    lesbian: require('@/assets/images/avatars/100_lesbian.png'),
+    gay: require('@/assets/images/avatars/100_gay.png'),
+  },
+  demo: [
+    require('@/assets/images/demo/demo_00.png'),
+    require('@/assets/images/demo/demo_01.png'),
+    require('@/assets/images/demo/demo_02.png'),
+    require('@/assets/images/demo/demo_03.png'),
+    require('@/assets/images/demo/demo_04.png'),
+    require('@/assets/images/demo/demo_05.png'),
+    require('@/assets/images/demo/demo_06.png'),
+    require('@/assets/images/demo/demo_07.png'),
+    require('@/assets/images/demo/demo_08.png'),
+    require('@/assets/images/demo/demo_09.png'),
+    require('@/assets/images/demo/demo_10.png'),
+    require('@/assets/images/demo/demo_11.png'),
+    require('@/assets/images/demo/demo_12.png'),
+    require('@/assets/images/demo/demo_13.png'),
+    require('@/assets/images/demo/demo_14.png'),
+    require('@/assets/images/demo/demo_15.png'),
+    require('@/assets/images/demo/demo_16.png'),
+    require('@/assets/images/demo/demo_17.png'),
+    require('@/assets/images/demo/demo_18.png'),
+    require('@/assets/images/demo/demo_19.png'),
+  ],
 };
 
+// Tests swap in markers of their own to tell the pictures apart.
 export function registerPictureAssets(assets: { avatars?: Partial<Record<AvatarName, ImageSourcePropType>>; demo?: ImageSourcePropType[] }): void {
   Object.assign(pictureAssets.avatars, assets.avatars ?? {});
   if (assets.demo) pictureAssets.demo = [...assets.demo];

@@ -2,6 +2,7 @@ import { Api } from '@/api/Api';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
+import { setRuntimeValue } from '@/state/runtimeWatch';
 
 import { UNKNOWN_APPROVAL_STATE } from '../restriction/accessRestriction';
 import { log } from '@/platform/log';
@@ -59,7 +60,7 @@ export async function refreshProfileStatus(): Promise<ProfileStatus | null> {
   const approvalState = readNumber(user.APPROVED);
   if (approvalState === undefined) log(TAG, 'own record without a readable approval state');
   // An unreadable state restricts as an unknown one does, never as "approved".
-  state.approvalState = approvalState ?? UNKNOWN_APPROVAL_STATE;
+  setRuntimeValue('approvalState', approvalState ?? UNKNOWN_APPROVAL_STATE);
   user.PICTURE = checkAndRepairImageURL(user.PICTURE as string | undefined);
   state.user = user;
   state.searchPropsFromUserPreferences = searchPropsFromUserPreferences(user);

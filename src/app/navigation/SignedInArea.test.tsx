@@ -28,9 +28,11 @@ function headerTitle(): string {
   return String(screen.getByTestId('header-title').props.children);
 }
 
+// The parameters the focused route holds; its placeholder shows none of them.
 function paramsShown(route: string): Record<string, unknown> {
-  const shown = within(screen.getByTestId(`placeholder-${route}`, all)).getByTestId('placeholder-route-params', all);
-  return JSON.parse(String(shown.props.children));
+  const current = navigationRef.getCurrentRoute();
+  expect(current?.name).toBe(route);
+  return (current?.params ?? {}) as Record<string, unknown>;
 }
 
 function rootRouteNames(): string[] {
@@ -66,6 +68,16 @@ describe('every signed-in route', () => {
     expectTitle(route === 'Home' ? 'Home' : spelledOut(route));
     if (route !== 'More') expect(paramsShown(route)).toEqual({});
   });
+});
+
+it('shows the title of a route not built yet, and nothing of its parameters', async () => {
+  await renderApp();
+  await openSignedIn();
+  await goTo('Profile', { title: 'annabelle', user: { USERID: 7, EMAIL: 'anna@example.test', LAT: 30.2672, LON: -97.7431 } });
+  const shown = within(screen.getByTestId('placeholder-Profile', all));
+  expect(shown.getByTestId('placeholder-route-name', all).props.children).toBe('annabelle');
+  const texts = shown.queryAllByText(/anna@example|30\.2672|USERID|\{/, all);
+  expect(texts).toHaveLength(0);
 });
 
 describe('titles', () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Api } from '@/api/Api';
 import { strings } from '@/i18n/strings';
@@ -8,6 +8,7 @@ import { shortToast } from '@/platform/shortToast';
 import { NotifService } from '@/services/NotifService';
 import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
 import { appState } from '@/state/appState';
+import { setRuntimeValue } from '@/state/runtimeWatch';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
@@ -87,5 +88,41 @@ describe('Home', () => {
     });
     expect(Api.unDeleteAccount).toHaveBeenCalled();
     expect(shortToast).toHaveBeenCalledWith(strings('home.account_pending_deletion_popup.invalid_password'));
+  });
+
+  it('offers the restore dialog once the header learns, after Home is built, that the profile is pending deletion', async () => {
+    appState.var.approvalState = undefined;
+    await showHome();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(showDialog).not.toHaveBeenCalled();
+    act(() => setRuntimeValue('approvalState', 99));
+    expect(screen.getByTestId('home-pending-deletion')).toBeTruthy();
+    expect(showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: strings('home.account_pending_deletion_popup.title'), cancelable: false }));
+  });
+
+  it('in German asks to turn Who Viewed Me on with the English text, its blank line kept, under German title and buttons', async () => {
+    const { de } = jest.requireActual('@/i18n/de') as typeof import('@/i18n/de');
+    const { en } = jest.requireActual('@/i18n/en') as typeof import('@/i18n/en');
+    const { setLanguageFromPref } = jest.requireActual('@/i18n/strings') as typeof import('@/i18n/strings');
+    const pref = appState.pref;
+    appState.pref = { ...pref, language: { value: 'German', label: 'Selected Language' } };
+    await setLanguageFromPref();
+    try {
+      (Api.getUserOptions as jest.Mock).mockResolvedValueOnce({ WHOVIEWEDME: 0 });
+      await showHome();
+      fireEvent.press(screen.getByTestId('home-who-viewed-veil'));
+      const dialog = showDialog.mock.calls[showDialog.mock.calls.length - 1]?.[0];
+      expect(dialog).toMatchObject({
+        title: de.home.incognito_popup_turn_on.title,
+        positiveButtonTitle: de.home.incognito_popup_turn_on.turn_on,
+        negativeButtonTitle: de.cancel,
+      });
+      const [before, after] = en.home.incognito_popup_turn_on.message.split('{{double_new_line}}');
+      expect((dialog?.contentView as { props: { children: string } }).props.children).toBe(`${before}\n\n${after}`);
+    } finally {
+      appState.pref = { ...pref, language: { value: null, label: 'Selected Language' } };
+      await setLanguageFromPref();
+      appState.pref = pref;
+    }
   });
 });

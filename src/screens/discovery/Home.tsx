@@ -12,6 +12,7 @@ import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
 import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
+import { setRuntimeValue, useRuntimeValue } from '@/state/runtimeWatch';
 import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
@@ -36,6 +37,11 @@ export function NearMatchesHeader() {
   return null;
 }
 
+// The server writes "&" in titles as "&amp;".
+function calendarTitle(entry: { TITLE?: unknown; NAME?: unknown }): string {
+  return String(entry.TITLE ?? entry.NAME ?? '').replaceAll('&amp;', '&');
+}
+
 function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number }) {
   const entries = section.type === 'events' ? section.events : section.hotDates;
   if (entries.length) {
@@ -43,7 +49,7 @@ function CalendarBody({ section, percentage }: { section: HomeSection; percentag
       <View style={styles.calendarRow}>
         {entries.map((entry, index) => (
           <View key={index} style={styles.calendarCard} testID={`home-${section.key}-entry-${index}`}>
-            <FixedText numberOfLines={2}>{String((entry as { TITLE?: unknown; NAME?: unknown }).TITLE ?? (entry as { NAME?: unknown }).NAME ?? '')}</FixedText>
+            <FixedText numberOfLines={2}>{calendarTitle(entry as { TITLE?: unknown; NAME?: unknown })}</FixedText>
           </View>
         ))}
       </View>
@@ -61,7 +67,8 @@ export function Home() {
   const [load, setLoad] = useState<HomeLoadResult | null>(null);
   const [showLoadingOverlay, setShowLoadingOverlay] = useState(true);
   const [whoViewedMeDisabled, setWhoViewedMeDisabled] = useState(false);
-  const [approvalState, setApprovalState] = useState<unknown>(appState.var.approvalState);
+  // The header learns the approval state after Home is built: follow it whenever it changes.
+  const approvalState = useRuntimeValue('approvalState');
   const userOptions = useRef<{ WHOVIEWEDME?: number | string } | undefined>(undefined);
   const loadNumber = useRef(0);
   const nameTyped = useRef('');
@@ -134,7 +141,6 @@ export function Home() {
         mounted.current = true;
         return;
       }
-      setApprovalState(appState.var.approvalState);
       if (!appState.var.loggingIn && RELOAD_AFTER.includes(String(appState.var.prevScreen ?? ''))) reload();
     }, [reload]),
   );
@@ -164,8 +170,7 @@ export function Home() {
     Api.unDeleteAccount(passwordDelete.current)
       .then(() => {
         setTimeout(() => {
-          appState.var.approvalState = 2;
-          setApprovalState(2);
+          setRuntimeValue('approvalState', 2);
           QvlDialog.hide();
           reload();
           EventBus.emit(BusEvents.update_header);
@@ -182,6 +187,7 @@ export function Home() {
   }, [reload]);
 
   const pendingDeletion = Number(approvalState) === PENDING_DELETION;
+  // Asked for at each drawing while pending; the dialog host ignores it while a dialog shows.
   useEffect(() => {
     if (!pendingDeletion) return;
     QvlDialog.show({
@@ -198,7 +204,7 @@ export function Home() {
       confirmable: false,
       cancelable: false,
     });
-  }, [pendingDeletion, restoreAccount]);
+  });
 
   const memberNameSearch = useCallback(() => {
     QvlDialog.show({

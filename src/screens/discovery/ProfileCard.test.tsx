@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { shortToast } from '@/platform/shortToast';
@@ -139,5 +140,40 @@ describe('ProfileCardRow', () => {
     fireEvent.press(screen.getByTestId('card-row-0-see-more'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(restricted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('member pictures', () => {
+  const website = 'https://site.test/';
+  beforeEach(() => {
+    appState.pref = { ...appState.pref, websiteUrl: { value: website, label: 'Default Base Image Url' }, isDemoMode: { value: false, label: '' } };
+  });
+  const picture = () => screen.getByTestId('card-row-0-card-0-picture-image').props;
+
+  it.each([
+    ['a root-relative path becomes an address of the website', '/members/7/a.jpg', 2, `"uri":"${website}qv1p1cture5a/members/7/a.jpg"`],
+    ['an absolute address stays', 'https://cdn.test/b.jpg', 2, '"uri":"https://cdn.test/b.jpg"'],
+    ['a default picture of the server is the app’s own avatar', '/img/100_gay.png', 2, 'avatars/100_gay.png'],
+    ['a member without a picture gets the avatar of the relationship', undefined, 4, 'avatars/100_lesbian.png'],
+  ])('%s', (_case, PICTURE, RELATIONSHIP, shown) => {
+    render(<ProfileCardRow width={300} profiles={[{ ...member, PICTURE, RELATIONSHIP } as never]} />);
+    expect(JSON.stringify(picture().source)).toContain(shown);
+  });
+
+  it.each([
+    [1, 'avatars/100_couple.png'],
+    [2, 'avatars/100_female.png'],
+    [5, 'avatars/100_male.png'],
+  ])('relationship %p waits on the placeholder %p', (RELATIONSHIP, file) => {
+    render(<ProfileCardRow width={300} profiles={[{ ...member, PICTURE: '/m/1.jpg', RELATIONSHIP } as never]} />);
+    expect(JSON.stringify(picture().placeholder)).toContain(file);
+  });
+
+  it('fills its square and is clipped to it', () => {
+    render(<ProfileCardRow width={300} profiles={[{ ...member, PICTURE: '/m/1.jpg' } as never]} />);
+    const box = StyleSheet.flatten(screen.getByTestId('card-row-0-card-0-picture').props.style);
+    // A row of 300 holds cards 95 wide.
+    expect(box).toMatchObject({ width: 95, height: 95, overflow: 'hidden' });
+    expect(StyleSheet.flatten(picture().style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { UserThumb } from '@/api/UserRecord';
 import { strings } from '@/i18n/strings';
 import { shortToast } from '@/platform/shortToast';
+import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { containsSexualContent, getHighResSource, getIconByRelationshipNumber, isUnsetDefaultImage } from '@/services/QvlUtilities';
 import { appState } from '@/state/appState';
 import { log } from '@/platform/log';
@@ -14,6 +15,7 @@ import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
 import { VectorIcon } from '@/ui/icons';
 import { Card } from '@/ui/layout/Card';
+import { MemberPicture } from '@/ui/MemberPicture';
 import { textShadow } from '@/ui/shadows';
 
 import { CARD_BOTTOM_MARGIN, NAME_LINE_HEIGHT, cardHeightFor, cardWidthFor } from './cardSize';
@@ -135,7 +137,6 @@ function FriendPanel({ props }: { props: ProfileCardProps }) {
 
 export function ProfileCard(props: ProfileCardProps) {
   const { width, orientation, relationship, image, display = true, testID = 'profile-card' } = props;
-  const [loaded, setLoaded] = useState(false);
   const size = cardWidthFor(width, orientation);
   // Lists that hold single cards in containers of their own size them by this.
   const height = cardHeightFor(width, orientation);
@@ -143,7 +144,9 @@ export function ProfileCard(props: ProfileCardProps) {
     appState.var.cardHeight = height;
   });
 
-  const source = getHighResSource(image, relationship, props.index, props.rowIndex);
+  // The server sends root-relative paths: the picture rule makes them addresses of the website.
+  const address = typeof image === 'string' && image !== '' ? checkAndRepairImageURL(image) : undefined;
+  const source = getHighResSource(address, relationship, props.index, props.rowIndex);
   const inset = isUnsetDefaultImage(image) || containsSexualContent(image) ? 15 : 0;
   const placeholder = getIconByRelationshipNumber(Number(relationship) === 1 || Number(relationship) === 2 ? relationship : 3);
   const labels = orientationLabels(props.memberOrientation1, props.memberOrientation2);
@@ -156,21 +159,20 @@ export function ProfileCard(props: ProfileCardProps) {
       style={[{ marginBottom: CARD_BOTTOM_MARGIN, backgroundColor: 'white' }, props.style]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={props.username || undefined}
     >
       <Card width={size} height={size + NAME_LINE_HEIGHT}>
-        <View style={{ width: size, height: size, backgroundColor: 'white' }}>
-          {!loaded || !source ? <Image source={placeholder} style={StyleSheet.absoluteFill} testID={`${testID}-placeholder`} /> : null}
-          {source ? (
-            <Image
-              source={source}
-              resizeMode="cover"
-              style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: inset }}
-              onLoad={() => {
-                setLoaded(true);
-                props.onLoad?.();
-              }}
-            />
-          ) : null}
+        <View style={{ width: size, height: size, overflow: 'hidden' }}>
+          <MemberPicture
+            source={source}
+            placeholder={placeholder}
+            width={size}
+            height={size}
+            inset={inset}
+            onLoad={props.onLoad}
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}-picture`}
+          />
           {display ? (
             <View
               style={[styles.overlay, { borderColor: props.memberType === 'Free' ? '#E0DEDE' : '#FCD980' }]}

@@ -30,9 +30,10 @@ export function ProfileCardSeeMore({ width, orientation, style, onPress, testID 
   return (
     <Pressable
       onPress={press}
-      style={[{ width: size, height: size + NAME_LINE_HEIGHT, marginBottom: CARD_BOTTOM_MARGIN }, style]}
+      style={[{ width: size, height: size + NAME_LINE_HEIGHT, marginBottom: CARD_BOTTOM_MARGIN, overflow: 'hidden' }, style]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={strings('see_more')}
     >
       <Animated.Image source={logo} resizeMode="contain" style={[StyleSheet.absoluteFill, logoPulse]} />
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.disabled, opacity: veil.opacity }]} />

@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
 import { Api } from '@/api/Api';
+import { platformAlert } from '@/platform/alert';
 import type { UserThumb } from '@/api/UserRecord';
 import { trackEvent } from '@/services/Analytics';
 import { RealtimeBusEvents } from '@/services/realtime/realtimeEvents';
@@ -59,7 +58,7 @@ export function unfriend(member: UserThumb, reload: () => void, done: () => void
     })
     .catch((error: unknown) => {
       log(TAG, 'unfriending failed', error);
-      Alert.alert('', error instanceof Error ? error.message : String(error));
+      platformAlert('', error instanceof Error ? error.message : String(error));
       return false;
     });
 }

@@ -1,5 +1,5 @@
 import { Api } from '@/api/Api';
-import { strings } from '@/i18n/strings';
+import { setLanguageFromPref, strings } from '@/i18n/strings';
 import { appState } from '@/state/appState';
 
 import { featuresForTitle, formSearchProps, initialSearchProps, requestFor, searchKinds } from './searchKinds';
@@ -31,6 +31,29 @@ describe('search kinds', () => {
   ] as const)('the title of %s chooses its features', (key, features) => {
     expect(featuresForTitle(strings(key))).toMatchObject(features);
   });
+
+  // Titles are catalog texts, so the features must follow in every language.
+  it.each(['Chinese', 'Danish', 'Dutch', 'Finnish', 'French', 'German', 'Greek', 'Italian', 'Japanese', 'Korean', 'Norwegian'])(
+    'in %s only the near-matches, who-is-on and filtered-results titles offer the map mode',
+    async (language) => {
+      const pref = appState.pref;
+      appState.pref = { ...pref, language: { value: language, label: 'Selected Language' } };
+      await setLanguageFromPref();
+      try {
+        const mapped = ['menu.near_matches', 'menu.who_is_on', 'search.filtered_results'] as const;
+        const others = ['menu.friends', 'menu.favorites', 'menu.who_viewed_me', 'menu.newest_matches', 'settings.blocked', 'search.member_name_search', 'events.event_attendees'] as const;
+        expect(strings('menu.near_matches')).not.toBe('Near Matches');
+        for (const key of mapped) expect(featuresForTitle(strings(key)).mapOffered).toBe(true);
+        for (const key of others) expect(featuresForTitle(strings(key)).mapOffered).toBe(false);
+        expect(featuresForTitle(strings('menu.friends')).isFriends).toBe(true);
+        expect(featuresForTitle(strings('menu.who_viewed_me')).quickFilter).toBe('whoViewed');
+      } finally {
+        appState.pref = { ...pref, language: { value: null, label: 'Selected Language' } };
+        await setLanguageFromPref();
+        appState.pref = pref;
+      }
+    },
+  );
 
   it('calls the named operation with page, 18 and the set', async () => {
     const set = { sort: 'join', haspics: true };

@@ -37,12 +37,12 @@ export function ModalDialog({
       supportedOrientations={['portrait', 'landscape']}
     >
       <View style={[styles.overlay, { backgroundColor: overlayColor, opacity }]} testID={testID}>
-        <Pressable style={styles.outside} onPress={onTouchOutside} testID={`${testID}-outside`} />
+        <Pressable style={styles.outside} onPress={onTouchOutside} focusable={false} testID={`${testID}-outside`} />
         <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={placement === 'bottom' ? styles.bottom : styles.center}>
           {children}
         </KeyboardAvoidingView>
         {placement === 'center' && (
-          <Pressable style={styles.outside} onPress={onTouchOutside} testID={`${testID}-outside-bottom`} />
+          <Pressable style={styles.outside} onPress={onTouchOutside} focusable={false} testID={`${testID}-outside-bottom`} />
         )}
       </View>
     </Modal>

@@ -1,0 +1,46 @@
+import type { SweepApp } from './app';
+
+// The screens the sweep visits, one line each: how a member reaches it through the app's own
+// controls, starting from Home with both drawers closed. `route` is the route that must be
+// focused once there; `name` (default: the route) names the visit and its screenshot;
+// `member` signs in as another seeded member of the stand-in for that visit.
+// Add the routes of a new screen here.
+export interface SweepRoute {
+  route: string;
+  name?: string;
+  member?: string;
+  reach: (app: SweepApp) => Promise<void>;
+}
+
+export const sweepRoutes: SweepRoute[] = [
+  { route: 'Home', reach: async () => {} },
+  { route: 'Home', name: 'menu-drawer', reach: (app) => app.openMenu() },
+  { route: 'Home', name: 'settings-drawer', reach: (app) => app.openSettings() },
+  { route: 'Home', name: 'restore-dialog', member: 'approval99', reach: (app) => app.waitFor('home-restore-password') },
+  { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-Member Name Search') },
+  { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
+  { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
+  { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
+  { route: 'AdvancedSearchResults', reach: (app) => app.menu('menu-item-Search').then(() => app.tap('search-submit')) },
+  { route: 'FriendsSearchResults', reach: (app) => app.menu('menu-item-FriendsSearchResults') },
+  { route: 'FavoritesSearchResults', reach: (app) => app.menu('menu-item-FavoritesSearchResults') },
+  { route: 'WhoViewedSearchResults', reach: (app) => app.menu('menu-item-WhoViewedSearchResults') },
+  { route: 'NewestSearchResults', reach: (app) => app.tap('home-section-newest-row-see-more') },
+  { route: 'NearSearchResults', reach: (app) => app.menu('menu-item-NearSearchResults') },
+  { route: 'NearSearchResults', name: 'NearSearchResults-map', reach: (app) => app.menu('menu-item-NearSearchResults').then(() => app.tap('map-menu-button')) },
+  { route: 'WhosOnSearchResults', reach: (app) => app.tap('home-section-whosOn-header') },
+  { route: 'UsernameSearchResults', reach: (app) => app.tap('home-fab-button', 'home-fab-item-Member Name Search').then(() => app.type('home-name-search-input', 'alice')).then(() => app.tap('qvl-dialog-positive')) },
+  { route: 'Profile', reach: (app) => app.tap('home-section-newest-row-card-0') },
+  { route: 'Hotdate', reach: (app) => app.menu('menu-item-Hotdate') },
+  { route: 'Events', reach: (app) => app.menu('menu-item-Events') },
+  { route: 'Clubs', reach: (app) => app.menu('menu-item-Clubs') },
+  { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
+  { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
+  { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },
+  { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
+  { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
+  { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
+  { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
+  { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
+  { route: 'BlockedSearchResults', reach: (app) => app.settings('settings-item-BlockedSearchResults') },
+];

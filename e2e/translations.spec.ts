@@ -1,0 +1,173 @@
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+
+import type { Catalog } from '../src/i18n/catalogTypes';
+
+// The catalogs as the catalog check reads them: every language's module loaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadCatalogSources } = require('../scripts/checkCatalogs');
+let catalogs: Record<string, Catalog>;
+test.beforeAll(async () => {
+  catalogs = await loadCatalogSources();
+});
+
+// A new member switches the app to a language and signs in. The language is stored the way the
+// language choice of the preferences stores it (its English name under the `language`
+// preference), and the start sequence runs again by reloading the app.
+
+const LANGUAGES = [
+  ['Chinese', 'zh'],
+  ['Danish', 'da'],
+  ['Dutch', 'nl'],
+  ['Finnish', 'fi'],
+  ['French', 'fr'],
+  ['German', 'de'],
+  ['Greek', 'el'],
+  ['Italian', 'it'],
+  ['Japanese', 'ja'],
+  ['Korean', 'ko'],
+  ['Norwegian', 'no'],
+] as const;
+
+const MEMBER = { username: 'demo', password: 'demo1234' };
+
+// How the login backdrop writes the count of members online: a comma before every three digits.
+const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+async function apiData(request: APIRequestContext, path: string, token: string, params: Record<string, string> = {}) {
+  const reply = await request.get(`/api/${path}`, { params, headers: { token } });
+  const envelope = await reply.json();
+  expect(envelope.SUCCESS, `${path}: ${envelope.MESSAGE}`).toBe(true);
+  return envelope.DATA;
+}
+
+// The stand-in's badge counts for the member, asked over a session of our own.
+async function countsOf(request: APIRequestContext) {
+  const { TOKEN: token } = await apiData(request, 'public/token/create/', '', { platform: 'web', deviceuuid: 'e2e-translations' });
+  await apiData(request, 'public/auth/logIn/', token, { ...MEMBER, token });
+  const pending = await apiData(request, 'members/actions/cnts', token);
+  const support = await apiData(request, 'support/ticket/unreadcnt/', token);
+  return {
+    pending: Number(pending.FRIENDSPENDING || pending.CNTFRIENDSPENDING || 0) + Number(pending.CERTSPENDING || pending.CNTCERTSPENDING || 0),
+    support: Number(support || 0),
+  };
+}
+
+// The member names each home section was sent by the stand-in, by section.
+function homeReplies(page: Page): Map<string, string[]> {
+  const replies = new Map<string, string[]>();
+  page.on('response', async (response: Response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.includes('/members/search/') || url.searchParams.get('perPage') !== '6') return;
+    const section = url.pathname.includes('whoviewed')
+      ? 'whoViewed'
+      : url.searchParams.get('laston') === '0'
+        ? 'whosOn'
+        : url.searchParams.get('sort') === 'join'
+          ? 'newest'
+          : url.searchParams.get('sort') === 'distance'
+            ? 'near'
+            : undefined;
+    if (!section) return;
+    const envelope = await response.json().catch(() => undefined);
+    const list = envelope?.DATA?.ARYUSERS ?? [];
+    if (Array.isArray(list)) replies.set(section, list.map((member: { USERNAME?: string }) => String(member.USERNAME)));
+  });
+  return replies;
+}
+
+for (const [name, code] of LANGUAGES) {
+  test(`${name} chosen and signed in: login, Home, drawers, a results screen and a profile show it`, async ({ page, request, baseURL }) => {
+    test.setTimeout(90_000);
+    const t = catalogs[code]!;
+    const site = new URL('/site/', baseURL).href;
+    await page.addInitScript((address) => window.localStorage.setItem('qvl.pref.websiteUrl', JSON.stringify(address)), site);
+
+    // A new member meets the app in English.
+    await page.goto('/');
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+    await expect(page.getByTestId('login_button')).toContainText('LOG IN');
+
+    await page.evaluate((stored) => window.localStorage.setItem('qvl.pref.language', JSON.stringify(stored)), name);
+    const stats = page.waitForResponse((response) => response.url().includes('/stats'));
+    await page.reload();
+    const online = Number((await (await stats).json()).DATA.ONLINE);
+    await expect(page.getByTestId('login_button')).toContainText(t.login.log_in);
+    await expect(page.getByTestId('members_online')).toHaveText(t.login.members_online.replace('{{number}}', grouped(online)));
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-login.png` });
+
+    // The sign-up line runs on into the privacy-policy link and the language's full stop.
+    await page.getByTestId('login_create_account_button').click();
+    await expect(page.getByTestId('signup_screen')).toBeVisible();
+    const terms = t.login.terms_of_service_checkbox.replace('{{privacy_policy}}', '');
+    await expect(page.getByTestId('signup_terms_row')).toContainText(`${terms}${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_terms_link')).toHaveText(`${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_create_button')).toContainText(t.login.create_account);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-signup.png` });
+    await page.getByTestId('signup-header-back').click();
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+
+    const replies = homeReplies(page);
+    await page.getByTestId('login_username_input').fill(MEMBER.username);
+    await page.getByTestId('login_password_input').fill(MEMBER.password);
+    await page.getByTestId('login_button').click();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('header-title')).toHaveText(t.menu.home);
+
+    // Each section under its own title, holding the members the stand-in sent for it.
+    const sections = { whoViewed: t.menu.who_viewed_me, newest: t.menu.newest_matches, near: t.menu.near_matches, whosOn: t.menu.who_is_on };
+    for (const [key, title] of Object.entries(sections)) {
+      const section = page.getByTestId(`home-section-${key}`);
+      await expect(section.getByTestId(`home-section-${key}-header`)).toContainText(title);
+      await expect.poll(() => replies.get(key)?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+      const shown = await section.locator('[data-testid$="-name"]').allTextContents();
+      expect(shown.length).toBeGreaterThan(0);
+      // Cards shorten a long name with "...".
+      const sent = replies.get(key)!;
+      shown.forEach((text, index) => expect(sent[index]?.startsWith(text.replace(/(\.\.\.|…)$/, ''))).toBe(true));
+    }
+    await expect(page.getByTestId('home-section-events-header')).toContainText(t.menu.events);
+    await expect(page.getByTestId('home-section-hotDates-header')).toContainText(t.menu.hot_dates);
+    await expect(page.getByTestId('home-loading-overlay')).toBeHidden({ timeout: 15_000 });
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-home.png` });
+
+    // The badges stand on the same items as in English, with the stand-in's counts.
+    const counts = await countsOf(request);
+    await page.getByTestId('header-settings-button').click();
+    await expect(page.getByTestId('settings-item-logout')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('settings-item-MyProfile')).toContainText(t.settings.my_profile);
+    await expect(page.getByTestId('settings-item-SupportList')).toContainText(t.settings.support);
+    await expect(page.getByTestId('settings-item-SupportList-badge')).toHaveText(String(counts.support));
+    await expect(page.getByTestId('settings-item-MyProfile-badge')).toHaveText(String(counts.pending));
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-settings.png` });
+    await page.getByTestId('header-settings-button').click();
+    await expect(page.getByTestId('settings-item-logout')).not.toBeInViewport();
+
+    await page.getByTestId('header-menu-button').click();
+    await expect(page.getByTestId('menu-item-Events')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('menu-item-Home')).toContainText(t.menu.home);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-menu.png` });
+    await page.getByTestId('header-menu-button').click();
+    await expect(page.getByTestId('menu-item-Events')).not.toBeInViewport();
+
+    // A results screen opened from its section carries the section's title.
+    await page.getByTestId('home-section-near-row-see-more').click();
+    await expect(page.getByTestId('results-list')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('header-title')).toHaveText(t.menu.near_matches);
+    await expect(page.getByTestId('results-loading-overlay')).toBeHidden({ timeout: 15_000 });
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-results.png` });
+
+    // A member's profile, its last-on phrase the stand-in's English one shown in this language.
+    const card = page.getByTestId('results-list').locator('[data-testid$="-card-0"]').first();
+    const profileReply = page.waitForResponse((response) => response.url().includes('/members/profile/objuser/'));
+    await card.click();
+    const record = (await (await profileReply).json()).DATA;
+    const lastOn = String(record.DATETIMELAST2 ?? record.OBJUSER?.DATETIMELAST2 ?? '');
+    await expect(page.getByTestId('profile-view')).toBeVisible();
+    await expect(page.getByTestId('profile-loading-overlay')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-interests')).toContainText(t.profile_view.interests);
+    const phrase = t.profile_view.time_on_options[lastOn.replace(/ /g, '_') as keyof Catalog['profile_view']['time_on_options']];
+    expect(phrase, `last-on phrase "${lastOn}"`).toBeTruthy();
+    await expect(page.getByTestId('profile-activity')).toContainText(`${t.profile_view.last_on}: ${phrase}`);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-profile.png` });
+  });
+}

@@ -1,0 +1,310 @@
+// The catalog check's rules: what every translation keeps of the English catalog, and one row per
+// language with what that language's catalog may and may not hold. A new translation adds its row.
+'use strict';
+
+// ASCII letters, digits and the blank; each language adds its own letters and punctuation.
+const BASE = 'A-Za-z0-9 ';
+const ASCII_PUNCTUATION = '.,:;?!()/%\\-';
+
+// A whole word, by Unicode letters rather than ASCII word characters.
+const word = (...words) => new RegExp(`(?<!\\p{L})(?:${words.join('|')})(?!\\p{L})`, 'u');
+
+function characters(extra, description) {
+  return { allowed: new RegExp(`[${BASE}${extra}]`, 'u'), description };
+}
+
+// The screens recognise these items by their displayed title, so a catalog keeps them apart
+// wherever the English texts differ. The drawer's own title only meets its own comparison.
+const COMPARED_TITLES = {
+  groups: ['menu', 'settings', 'screen_titles', 'search'],
+  keys: ['events.event_attendees', 'profile_view.friends', 'images.public', 'images.private', 'images.personal'],
+  mayBeEqual: [['settings.preferences', 'settings.settings']],
+};
+
+// The product's abbreviation appears exactly so often in these texts, and in no other.
+const PRODUCT = { name: 'QVL', counts: { navigate_out_of_app_detail: 2, 'rating.enjoying_the_qvl_app': 1 } };
+
+const QUOTATION_MARKS = '"\'«»“”„‘’‚‹›「」『』';
+
+// Rules every translation follows; a language row may skip one by its id.
+const SHARED = [
+  {
+    id: 'privacy-policy-last',
+    keys: ['login.terms_of_service_checkbox'],
+    require: /\{\{privacy_policy\}\}$/,
+    message: 'must end with {{privacy_policy}}: the sign-up screen draws the link right after the text',
+  },
+  {
+    id: 'version-letter',
+    keys: ['login.force_update.message', 'login.optional_update.message'],
+    require: /v\{\{appVersion\}\}/,
+    message: 'must write the letter v directly before {{appVersion}}',
+  },
+  {
+    id: 'percent-sign',
+    keys: ['access_restriction.incomplete_profile_message'],
+    require: /\{\{perc_com\}\}[\u00a0\u202f]?%/,
+    message: 'must put the percent sign after {{perc_com}}: the caller passes a bare number',
+  },
+];
+
+const LANGUAGES = {
+  zh: {
+    name: 'Chinese',
+    characters: characters(
+      '\\p{Script=Han}，。：；？！“”‘’（）、《》…·\\-/%',
+      'Han characters, full-width punctuation, Latin letters for names',
+    ),
+    texts: { period: '。', question_mark: '？' },
+    forbid: [{ pattern: /[,.:;?!()"']/, message: 'holds ASCII punctuation where Chinese writes the full-width mark' }],
+    require: [
+      {
+        keys: [
+          'centimeter_abbreviation',
+          'feet_measurement',
+          'feet_measurement_abbreviation',
+          'inch_measurement_abbreviation',
+          'kilograms_measurement_abbreviation',
+          'kilometer_distance_abbreviation',
+          'kilometers',
+          'mile_distance_abbreviation',
+          'miles',
+          'pounds_measurement_abbreviation',
+        ],
+        pattern: /^\p{Script=Han}+$/u,
+        message: 'must name its unit in Chinese unit words',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: /^[一二三四五六七八九十]{1,3}月$/ },
+      monthNamesShort: { same: true },
+      dayNames: { pattern: /^星期[日一二三四五六]$/ },
+      dayNamesShort: { dot: 'never' },
+    },
+  },
+  da: {
+    name: 'Danish',
+    characters: characters(`ÆØÅæøåÉé${ASCII_PUNCTUATION}»«`, 'Danish letters, ASCII punctuation and »«'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: 3, prefix: true, dot: 'never' },
+    },
+  },
+  nl: {
+    name: 'Dutch',
+    characters: characters(`ÉéËëÏïÖöÜüÈè${ASCII_PUNCTUATION}‘’`, 'Dutch letters, ASCII punctuation and ‘’'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: 2, dot: 'never' },
+    },
+  },
+  fi: {
+    name: 'Finnish',
+    characters: characters(`ÄÖÅäöå${ASCII_PUNCTUATION}”–`, 'Finnish letters, ASCII punctuation, ” and –'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    forbid: [{ pattern: word('Te', 'Teidän', 'Teille', 'Teitä', 'Teillä'), message: 'addresses the member in the plural; Finnish texts use sinä' }],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: 2, prefix: true, dot: 'never' },
+    },
+  },
+  fr: {
+    name: 'French',
+    characters: characters(
+      `À-ÖØ-öø-ÿŒœ${ASCII_PUNCTUATION}«»’…°\u00a0\u202f`,
+      'French letters, ASCII punctuation, «», ’, … and no-break spaces',
+    ),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    forbid: [
+      { pattern: / [?!:;»%]|« /, message: 'puts a plain blank where French sets a no-break space' },
+      { pattern: /[^\s\u00a0\u202f][?!:;»]|«[^\u00a0\u202f]/, message: 'lacks the no-break space French sets at ? ! ; and inside « »' },
+      { pattern: /['"]/, message: 'holds a straight quotation mark; French writes ’ and « »' },
+      { pattern: word('tu', 'te', 'toi', 'ton', 'ta', 'tes', 'Tu', 'Te', 'Toi', 'Ton', 'Ta', 'Tes'), message: 'addresses the member familiarly; French texts use vous' },
+    ],
+    calendar: {
+      monthNamesShort: { prefix: true, dot: 'when-shortened' },
+      dayNamesShort: { prefix: true, dot: 'when-shortened' },
+    },
+  },
+  de: {
+    name: 'German',
+    mayOmit: ['home.incognito_popup_turn_on.message'],
+    characters: characters(`ÄÖÜäöüß${ASCII_PUNCTUATION}„“–…`, 'German letters, ASCII punctuation, „“, – and …'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    forbid: [
+      {
+        pattern: word('du', 'dich', 'dir', 'dein', 'deine', 'deinen', 'deinem', 'deiner', 'Du', 'Dich', 'Dir', 'Dein', 'Deine'),
+        message: 'addresses the member familiarly; German texts use Sie',
+      },
+    ],
+    calendar: {
+      monthNamesShort: { letters: 3, prefix: true, dot: 'when-shortened' },
+      dayNamesShort: { letters: 2, prefix: true, dot: 'always' },
+    },
+  },
+  el: {
+    name: 'Greek',
+    characters: characters(`\\p{Script=Greek}.,:;!()/%\\-«»`, 'Greek and Latin letters, ASCII punctuation without "?", and «»'),
+    texts: { question_mark: ';' },
+    sameAsEnglish: ['period', 'ok'],
+    forbid: [{ pattern: /\?/, message: 'ends a question with "?"; Greek writes ";"' }],
+    calendar: {
+      monthNamesShort: { prefix: true, dot: 'always' },
+      dayNamesShort: { prefix: true, dot: 'always' },
+    },
+  },
+  it: {
+    name: 'Italian',
+    characters: characters(`ÀÈÉÌÒÙàèéìíòóù${ASCII_PUNCTUATION}«»’…`, 'Italian letters, ASCII punctuation, «», ’ and …'),
+    sameAsEnglish: ['period', 'question_mark', 'centimeter_abbreviation', 'kilometer_distance_abbreviation', 'ok'],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: 3, prefix: true, dot: 'never' },
+    },
+  },
+  ja: {
+    name: 'Japanese',
+    characters: characters(
+      '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}ー・「」『』、。！？（）：～…／%\\-',
+      'kanji, kana, full-width punctuation, Latin letters for names',
+    ),
+    texts: { period: '。', question_mark: '？' },
+    forbid: [{ pattern: /[,.:;?!()"']/, message: 'holds ASCII punctuation where Japanese writes the full-width mark' }],
+    calendar: {
+      monthNames: { pattern: (index) => `${index + 1}月` },
+      monthNamesShort: { same: true },
+      dayNames: { pattern: (index) => `${'日月火水木金土'[index]}曜日` },
+      dayNamesShort: { pattern: (index) => '日月火水木金土'[index], dot: 'never' },
+    },
+  },
+  ko: {
+    name: 'Korean',
+    characters: characters(`\\p{Script=Hangul}${ASCII_PUNCTUATION}~'`, 'hangul, Latin letters where listed, ASCII punctuation'),
+    sameAsEnglish: ['kilometer_distance_abbreviation', 'period', 'question_mark'],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, except: ['advanced_search.member_since.one_week', 'advanced_search.member_since.two_weeks'] },
+    marks: { asEnglish: '?', onlyWhereEnglish: '!' },
+    // The sign-up line puts the particle and the verb after the placeholder, before the link.
+    skip: ['privacy-policy-last'],
+    forbid: [
+      {
+        pattern: /[A-Za-z]/,
+        except: [
+          'kilometer_distance_abbreviation',
+          'about.fosta_compliance',
+          'rating.love_it_description',
+          'profile_view.mature_content_detailed_description',
+          'qvl_dialog.no_connection_error_dialog.message',
+          'login.force_update.message',
+          'login.optional_update.message',
+          'advanced_search.orientation.bi',
+          'account.field_errors.password_issue',
+          'login.errors.password',
+          'profile_edit.fantasies_description',
+          'navigate_out_of_app_detail',
+          'rating.enjoying_the_qvl_app',
+        ],
+        message: 'holds Latin letters where Korean writes hangul',
+      },
+      { pattern: /[^ ]:|:[^ ]/, message: 'must set a blank on both sides of the colon' },
+      { pattern: /[^ ]\/|\/[^ ]/, message: 'must set a blank on both sides of the slash' },
+      { pattern: /[^ .]\.\.\.|\.{4}/, message: 'must write the ellipsis as three full stops after a blank' },
+    ],
+    require: [
+      {
+        keys: [
+          'images.please_select',
+          'login.forgot_password',
+          'login.optional_update.message',
+          'menu.who_is_on',
+          'profile_edit.interested_in_couples',
+          'profile_edit.which_ages_turn_you_on',
+          'profile_view.view_their_profile_to_accept',
+          'rating.dont_love_it_title',
+        ],
+        pattern: /요[?!.]?$/,
+        message: 'must close with the polite -yo ending',
+      },
+      {
+        keys: [
+          'account.field_errors.email_issue',
+          'account.field_errors.name_issue',
+          'account.field_errors.password_issue',
+          'login.errors.password',
+          'login.errors.username',
+        ],
+        pattern: /\d ~ \d/,
+        message: 'must write its range with a tilde between blanks',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: (index) => (index === 3 || index === 11 ? `${index + 1} 월` : /^[가-힣]+월$/) },
+      monthNamesShort: { pattern: (index) => (index === 4 ? '오월' : `${index + 1} 월`) },
+      dayNames: { pattern: /^[가-힣]{2}일$/ },
+      dayNamesShort: { dot: ['sunday', 'tuesday'], pattern: (index) => ['일요', '월', '화요일', '수', '목', '금', '토'][index] },
+    },
+  },
+  no: {
+    name: 'Norwegian',
+    characters: characters(`ÆØÅæøå${ASCII_PUNCTUATION}'`, 'Norwegian letters and ASCII punctuation'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'kilograms_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'pounds_measurement_abbreviation',
+      'miles',
+      'period',
+      'question_mark',
+      'ok',
+      'support.ticket_id',
+      'advanced_search.minimum_age',
+      'profile_edit.minimum_age',
+      'advanced_search.show_only.full',
+      'profile_edit.full',
+      'profile_view.full',
+      'profile_edit.bi',
+      'my_posts.post',
+      'languages.korean',
+      'languages.persian',
+      'languages.thai',
+      'languages.turkish',
+      'automated_prompt',
+      'profile_pending_update_banner.tag_line',
+      'profile_view.unfriend',
+      'support.support_ticket',
+      'support.topics.billing',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: / :/, message: 'puts a blank before the colon' },
+      { pattern: /[^ ]\/|\/[^ ]/, message: 'must set a blank on both sides of the slash' },
+    ],
+    require: [
+      {
+        keys: [
+          'account.delete_account',
+          'account.restore_account',
+          'account.update',
+          'login.create_account',
+          'login.create_an_account',
+          'login.log_in',
+        ],
+        pattern: /[a-zæøå]/,
+        message: 'is written in capitals; Norwegian writes it in sentence case',
+      },
+      { keys: ['time.yesterday_at'], pattern: /kl\.$/, message: 'must end in the abbreviation for o’clock' },
+    ],
+    calendar: {
+      monthNamesShort: { same: true },
+      dayNamesShort: { letters: [2, 3], prefix: true, dot: ['sunday'] },
+    },
+  },
+};
+
+module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+// The phone's own alert. Without buttons it shows one OK button.
+export function platformAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  if (options) Alert.alert(title, message, shown, options);
+  else Alert.alert(title, message, shown);
+}
+
+// The phones draw their alerts themselves: nothing to host.
+export function PlatformAlertHost() {
+  return null;
+}
