@@ -185,9 +185,12 @@ export class ResultsPager {
         deliver(rows);
       })
       .catch((error: unknown) => {
-        // The request layer reports server errors; the spinner stays until the next refresh.
+        // The request layer shows its notice for server errors; the overlay and the spinner end
+        // with the run, and no further page is asked for until the next refresh.
         log('[ProfileSearchResults]', `page ${page} failed`, error);
-        if (generation === this.generation) this.set({ stopLoading: true });
+        if (generation === this.generation) {
+          this.set({ stopLoading: true, showLoadingOverlay: false, isLoading: false, isLoadingMore: false });
+        }
       });
   }
 }
