@@ -1,6 +1,5 @@
 import { Api } from '@/api/Api';
 import { _setCredentials } from '@/auth/Credentials';
-import { catalogs } from '@/i18n/catalogs';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -89,7 +88,5 @@ export function installTestHooks(): void {
     setPreference: (key, value) => PreferenceStore.set(key, value as never),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
-  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
-  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

@@ -1,5 +1,8 @@
 import { AppText, PAGE_HANDLER, PageText, pageHandlerCall, scriptLiteral } from './WebViewBridge';
 
+// The website's login cookies: all three present means the website is logged in.
+export const WEBSITE_LOGIN_COOKIES = ['ID', 'PKEY', 'UKEY'] as const;
+
 export { PAGE_HANDLER, scriptLiteral } from './WebViewBridge';
 
 // The script that logs the member in on the website's login page, run inside the page.
