@@ -453,10 +453,10 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
           `longest task ${paged.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${paged.over} (aim 0), heap ${paged.heapMB.toFixed(1)} MB, ${paged.domNodes} DOM nodes`,
       );
 
-      const events = (await eventPageTimes(browser, hooked.url, EVENT_LOADS)).filter((ms) => Number.isFinite(ms));
+      const eventPages = (await eventPageTimes(browser, hooked.url, EVENT_LOADS)).filter((ms) => Number.isFinite(ms));
       console.log(
-        `bench event page opened with the website login done until rewired with the overlay gone (median of ${events.length}): ` +
-          `${events.length ? median(events).toFixed(0) : 'n/a'} ms (${events.map((ms) => ms.toFixed(0)).join(', ')})`,
+        `bench event page opened with the website login done until rewired with the overlay gone (median of ${eventPages.length}): ` +
+          `${eventPages.length ? median(eventPages).toFixed(0) : 'n/a'} ms (${eventPages.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
