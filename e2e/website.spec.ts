@@ -40,11 +40,9 @@ async function siteLogins(page: Page, since: number): Promise<{ username: string
   return (all as { username: string; success: boolean; at: number }[]).filter((login) => login.username === MEMBER.username && login.at >= since);
 }
 
-// The attendee list opens by itself once the event page is rewired; back to the page through the route.
-async function backToTheEvent(page: Page): Promise<void> {
-  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('EventAttendeesSearchResults');
-  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('QVLWebView'));
-  await expect(site(page).locator('#attendEventButton, #removeMeButton')).toBeVisible({ timeout: 15_000 });
+// The event page, rewired, with the overlay gone.
+async function rewired(page: Page): Promise<void> {
+  await expect(site(page).locator('#attendEventButton, #removeMeButton')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('qvl_webview_overlay')).toBeHidden();
 }
 
@@ -64,7 +62,13 @@ test('logs in through the website, rewires the event page and opens its attendee
   await expect(page.getByTestId('qvl_webview_overlay')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/website-overlay.png' });
 
-  // The attendee names of the page, looked up one by one, open the attendee results.
+  await rewired(page);
+  for (const hidden of ['#MOBILEAPP', '#MAINTENANCE', '#TERMS', '.innertube', '.indicia']) await expect(site(page).locator(hidden)).toBeHidden();
+  await expect(site(page).locator('#longdesc')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/website-event-rewired.png' });
+
+  // The attendee list's names, looked up one by one, open the attendee results.
+  await site(page).locator('#viewAttendeeListButton').click();
   await expect.poll(() => route(page), { timeout: 20_000 }).toBe('EventAttendeesSearchResults');
   const logins = await siteLogins(page, since);
   expect(logins).toHaveLength(1);
@@ -85,13 +89,10 @@ test('logs in through the website, rewires the event page and opens its attendee
   });
   await expect(page.getByTestId('header-title')).toHaveText('Event Attendees');
 
-  await backToTheEvent(page);
-  // The same event's list does not open again.
-  await page.waitForTimeout(800);
+  // Back to the event: every focus loads it again, rewired.
+  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('QVLWebView'));
+  await rewired(page);
   expect(await route(page)).toBe('QVLWebView');
-  for (const hidden of ['#MOBILEAPP', '#MAINTENANCE', '#TERMS', '.innertube', '.indicia']) await expect(site(page).locator(hidden)).toBeHidden();
-  await expect(site(page).locator('#longdesc')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/website-event-rewired.png' });
   expect(errors).toEqual([]);
 });
 
@@ -99,7 +100,7 @@ test('Attend Event, Contact, outside links and the outside host', async ({ page,
   const names = nameSearches(page);
   await openHome(page, MEMBER.username, MEMBER.password);
   await openEvent(page);
-  await backToTheEvent(page);
+  await rewired(page);
 
   // Contact opens the liaison's profile.
   const liaison = (await site(page).locator('#qvlLiasonButton').innerText()).trim();
@@ -148,7 +149,7 @@ test('in Staging a club link of the production website offers View In App', asyn
   await openHome(page, MEMBER.username, MEMBER.password);
   await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.setPreference('environmentType', 'Staging'));
   await openEvent(page);
-  await backToTheEvent(page);
+  await rewired(page);
 
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/members/clubs/get/'));
   await site(page).locator('p', { hasText: 'Hosted by' }).locator('a').click();

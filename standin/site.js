@@ -137,7 +137,6 @@ ${attending
 <div><a href="${SITE}events/ViewEventList.cfm?eventid=${event.id}&amp;maxrows=50">View Attendee List</a> (${event.attendees.size} attending)</div>
 ${liaison ? `<p><b>QVL Liaison</b><br><a href="${SITE}profile/?name=${encodeURIComponent(liaison.username)}">${h(liaison.username)}</a></p>
 <p><a href="${SITE}mail/sendmail.cfm?mailto=${encodeURIComponent(liaison.username)}">Contact</a> the liaison with questions.</p>` : ''}
-${event.attendeeList ? `<div id="attendees">${attendeePictures(state, event)}</div>` : ''}
 <p><a class="btn btn-custom" href="${SITE}events/clubevents.cfm?clubid=${event.clubId}">More events of this club</a></p>
 <p><a href="https://partner.example.test/travel">Travel partner</a> | <a href="javascript:alert(document.cookie)">Members' lounge</a></p>
 <p><a id="partnerOffer" href="${outsideOrigin(req)}/outside/offer">Partner offer</a></p>

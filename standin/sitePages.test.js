@@ -23,19 +23,23 @@ describe('website pages for the page scripts', () => {
     return login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
   }
 
-  it('an event page carries every element the destination script uses, the outside host and a former attendee', async () => {
+  it('an event page carries every element the destination script uses and the outside host; its attendee list a former attendee', async () => {
     const cookie = await signedIn();
     const html = await (await site('events/showevent.cfm?eventid=401', { headers: { cookie } })).text();
     for (const part of [
       'id="MOBILEAPP"', 'id="MAINTENANCE"', 'id="longdesc"', 'class="main-content"', 'class="innertube"', 'class="indicia"',
       'id="TERMS"', 'id="nav-utility"', 'id="nav-container-logged-in"', 'class="box box-side menu-container"', 'class="btn btn-custom"',
       '<h3>QVL Events</h3>', '>Attend Event</a>', '>View Attendee List</a>', '<b>QVL Liaison</b><br><a ', '>Contact</a>',
-      'class="pic-sizer-pos-relative-event-thumbscfc"', '<span>formerguest</span>', 'href="javascript:', '/site/js/query.js',
+      'href="javascript:', '/site/js/query.js',
     ]) {
       assert.ok(html.includes(part), `missing ${part}`);
     }
     assert.match(html, /<a id="partnerOffer" href="http:\/\/localhost:\d+\/outside\/offer">/);
     assert.match(html, /href="\/site\/velders\/club\/\d+\/[a-z0-9-]+">/);
+    // The attendees' pictures and names are on the attendee list, not on the event page.
+    assert.ok(!html.includes('pic-sizer-pos-relative-event-thumbscfc'));
+    const list = await (await site('events/ViewEventList.cfm?eventid=401&maxrows=50', { headers: { cookie } })).text();
+    assert.ok(list.includes('class="pic-sizer-pos-relative-event-thumbscfc"') && list.includes('<span>formerguest</span>'));
   });
 
   it('serves club pages with and without their name, the attendee list, the mail form and the outside page', async () => {

@@ -31,6 +31,7 @@ export interface QvlTestHooks {
 
 // The script builder loads with the call, so it stays out of the first download.
 function openEventPage(eventId: number | string): void {
+  if (signedInWith) _setCredentials(signedInWith.username, signedInWith.password);
   import('@/screens/community/webview/destinationPageScript')
     .then(({ eventPageScript }) => {
       const { suffix, script } = eventPageScript(appState.var.platform, String(prefValue('websiteUrl') ?? ''), eventId);
@@ -40,6 +41,9 @@ function openEventPage(eventId: number | string): void {
 }
 
 let setupDone: Promise<void> | null = null;
+// Kept for the website view, which logs in with the stored credentials. Stored only when it is
+// opened: stored at sign-in, the login screen below would log in with them on its own.
+let signedInWith: TestCredentials | null = null;
 
 async function openSignedIn({ username, password }: TestCredentials): Promise<string | number | undefined> {
   setupDone ??= runInitialSetup().then(() => {
@@ -47,8 +51,7 @@ async function openSignedIn({ username, password }: TestCredentials): Promise<st
   });
   await setupDone;
   const user: UserRecord = await Api.logIn(username, password);
-  // As the login sequence does: the website views log in with these.
-  _setCredentials(username, password);
+  signedInWith = { username, password };
   // As the login sequence does: the picture of the login reply is made absolute.
   user.PICTURE = checkAndRepairImageURL(user.PICTURE);
   appState.var.user = user;
