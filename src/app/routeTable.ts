@@ -29,9 +29,9 @@ const ProfileView = lazyScreen(() => import('@/screens/profile/ProfileView'), 'P
 // a route shows the placeholder with the route's name and parameters.
 export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Home', screen: lazyScreen(() => import('@/screens/discovery/Home'), 'Home') },
-  { name: 'Preferences', screen: RoutePlaceholder },
-  { name: 'NotificationPreferences', screen: RoutePlaceholder },
-  { name: 'EnvironmentPreferences', screen: RoutePlaceholder },
+  { name: 'Preferences', screen: lazyScreen(() => import('@/screens/settings/Preferences'), 'Preferences') },
+  { name: 'NotificationPreferences', screen: lazyScreen(() => import('@/screens/settings/NotificationPreferences'), 'NotificationPreferences') },
+  { name: 'EnvironmentPreferences', screen: lazyScreen(() => import('@/screens/settings/EnvironmentPreferences'), 'EnvironmentPreferences') },
   { name: 'Search', screen: lazyScreen(() => import('@/screens/discovery/search/ProfileSearch'), 'ProfileSearch') },
   { name: 'SearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'FriendsSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
