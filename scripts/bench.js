@@ -262,20 +262,28 @@ function seedBenchHotDates(state) {
 // Opens the hot-dates calendar (twelve months of counts) and scrolls its list through the month
 // of days it shows, until the list stops growing.
 function timeHotDatesAgenda(browser, url) {
+  return timeAgenda(browser, url, { route: 'Hotdate', title: 'Hot Dates', card: 'hot-date-card', agenda: 'hot-dates-agenda' });
+}
+
+function timeEventsAgenda(browser, url) {
+  return timeAgenda(browser, url, { route: 'Events', title: 'Events', card: 'events-card', agenda: 'events-agenda' });
+}
+
+function timeAgenda(browser, url, { route, title, card, agenda: agendaID }) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
     await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
-    const started = await page.evaluate(() => {
-      window.__qvlTest.navigate('Hotdate', { title: 'Hot Dates' });
+    const started = await page.evaluate((shown) => {
+      window.__qvlTest.navigate(shown.route, { title: shown.title });
       return performance.now();
-    });
+    }, { route, title });
     // Drawn: the first day's entries have replaced their spinners.
-    await page.locator('[data-testid="hot-date-card"]').first().waitFor({ timeout: 30_000 });
-    return page.evaluate(async (start) => {
+    await page.locator(`[data-testid="${card}"]`).first().waitFor({ timeout: 30_000 });
+    return page.evaluate(async ({ start, agendaID }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const agenda = document.querySelector('[data-testid="hot-dates-agenda"]');
+      const agenda = document.querySelector(`[data-testid="${agendaID}"]`);
       const scroller = [...agenda.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden');
       let stable = 0;
       let last = -1;
@@ -287,7 +295,7 @@ function timeHotDatesAgenda(browser, url) {
         last = scroller.scrollHeight;
       }
       return performance.now() - start;
-    }, started);
+    }, { start: started, agendaID });
   });
 }
 
@@ -407,6 +415,8 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       seedBenchHotDates(hooked.state);
       const agenda = await timeHotDatesAgenda(browser, hooked.url);
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
+      const events = await timeEventsAgenda(browser, hooked.url);
+      console.log(`bench events agenda with twelve months of counts drawn and scrolled through one month (median of 5): ${events.toFixed(0)} ms`);
     } finally {
       await hooked.close();
     }

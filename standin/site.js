@@ -133,9 +133,18 @@ function simplePage(res, status, title, body, member) {
   sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
 }
 
+// Club banners come in several proportions; clubs whose id leaves 3 by 4 have a banner that
+// reports no size at all.
+const BANNER_SIZES = [[1000, 250], [600, 200], [800, 400]];
+
 function picture(res, path) {
   const colour = /_blur\./.test(path) ? [150, 150, 150] : colourFor(path);
-  sendBytes(res, 200, 'image/png', solidPng(96, 96, colour), { 'Cache-Control': 'public, max-age=3600' });
+  const banner = /\/clubs\/banner_(\d+)\./.exec(path);
+  if (banner && Number(banner[1]) % 4 === 3) {
+    return sendBytes(res, 200, 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"></svg>'), { 'Cache-Control': 'public, max-age=3600' });
+  }
+  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : [96, 96];
+  sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);

@@ -63,7 +63,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'TermsAndConditions', screen: RoutePlaceholder },
   { name: 'Hotdate', screen: HotDate, unmountOnBlur: true },
   { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
-  { name: 'Events', screen: RoutePlaceholder },
+  { name: 'Events', screen: lazyScreen(() => import('@/screens/community/events/Events'), 'Events') },
   { name: 'TamselCruises', screen: RoutePlaceholder },
   { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
