@@ -46,7 +46,6 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
-  { route: 'AboutScreen', name: 'rate-dialog', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-rate')) },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
   { route: 'FOSTACompliance', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-FOSTACompliance')) },
   { route: 'PrivacyPolicy', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-PrivacyPolicy')) },
