@@ -305,6 +305,54 @@ const LANGUAGES = {
       dayNamesShort: { letters: [2, 3], prefix: true, dot: ['sunday'] },
     },
   },
+  pl: {
+    name: 'Polish',
+    characters: characters(`ĄĆĘŁŃÓŚŹŻąćęłńóśźż${ASCII_PUNCTUATION}„”–`, 'Polish letters, ASCII punctuation, „” and –'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'mile_distance_abbreviation',
+      // Polish writes the kilometre as everyone does.
+      'kilometer_distance_abbreviation',
+      'period',
+      'question_mark',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'access_restriction.offline',
+      'menu.menu',
+      'profile_edit.bi',
+      'profile_edit.drink',
+      'profile_view.drinkers',
+      'advanced_search.last_on.last_on',
+      'profile_view.last_on',
+      'profile_edit.bi_curious',
+      'profile_pending_update_banner.tag_line',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /['"]/, message: 'holds a straight quotation mark or apostrophe; Polish quotes in „”' },
+      { pattern: /…/, message: 'holds the ellipsis character; Polish writes three full stops' },
+      {
+        pattern: word('Pan', 'Pani', 'Pana', 'Panu', 'Panią', 'Państwo', 'Państwa'),
+        message: 'addresses the member formally; Polish texts use the informal singular',
+      },
+    ],
+    require: [
+      { keys: ['profile_edit.what_is_your_tagline_description'], pattern: /\d–\d/, message: 'must join its range with an en dash' },
+      {
+        keys: ['account.field_errors.password_issue', 'login.errors.password'],
+        pattern: /„123”.*„pass”.*„qwerty”/,
+        message: 'must quote each example password in „”',
+      },
+    ],
+    calendar: {
+      // June and July keep the English short forms.
+      monthNamesShort: { dot: ['march', 'april', 'june', 'july'] },
+      dayNamesShort: { dot: 'always' },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

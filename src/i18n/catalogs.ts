@@ -25,4 +25,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ja: () => import('./ja'),
   ko: () => import('./ko'),
   no: () => import('./no'),
+  pl: () => import('./pl'),
 };
