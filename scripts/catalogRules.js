@@ -353,6 +353,60 @@ const LANGUAGES = {
       dayNamesShort: { dot: 'always' },
     },
   },
+  pt: {
+    name: 'Portuguese',
+    characters: characters(`ÁÉÍÓÚÂÊÔÃÕÀÇáéíóúâêôãõàç${ASCII_PUNCTUATION}"'`, 'Portuguese letters, ASCII punctuation and straight quotes'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'kilograms_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'pounds_measurement_abbreviation',
+      'period',
+      'question_mark',
+      'calendar.month_names_short.january',
+      'calendar.month_names_short.march',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'calendar.month_names_short.november',
+      'advanced_search.show_only.has_pics',
+      'quick_filter.has_pics',
+      'menu.hot_dates',
+      'profile_edit.bi_curious',
+      'profile_pending_update_banner.tag_line',
+      'preferences.google_maps',
+      'profile_edit.bi',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[“”‘’„«»]/, message: 'holds a typographic quotation mark; Portuguese here quotes with straight marks' },
+      { pattern: /[¿¡]/, message: 'holds an inverted mark' },
+      { pattern: /…/, message: 'holds the ellipsis character; Portuguese writes three full stops' },
+      {
+        pattern: word('tu', 'teu', 'tua', 'teus', 'tuas', 'contigo', 'senhor', 'senhora'),
+        message: 'addresses the member as tu or o senhor; Brazilian texts use você',
+      },
+    ],
+    require: [
+      {
+        keys: ['account.field_errors.password_issue', 'login.errors.password'],
+        pattern: /'123'.*'pass'.*'qwerty'/,
+        message: "must quote each example password in straight single quotes",
+      },
+      {
+        keys: ['home.incognito_popup_turn_off.message', 'preferences.incognito_popup.off_message'],
+        pattern: /"[^"]+"/,
+        message: 'must quote the feature name in straight double quotes',
+      },
+    ],
+    calendar: {
+      monthNamesShort: { prefix: true, dot: ['january', 'february', 'march', 'april', 'june', 'july', 'august', 'september', 'november', 'december'] },
+      dayNamesShort: { prefix: true, dot: ['sunday', 'monday', 'wednesday', 'thursday', 'friday', 'saturday'] },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

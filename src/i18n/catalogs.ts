@@ -26,4 +26,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ko: () => import('./ko'),
   no: () => import('./no'),
   pl: () => import('./pl'),
+  pt: () => import('./pt'),
 };
