@@ -27,4 +27,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   no: () => import('./no'),
   pl: () => import('./pl'),
   pt: () => import('./pt'),
+  ro: () => import('./ro'),
 };
