@@ -475,6 +475,75 @@ const LANGUAGES = {
       },
     },
   },
+  ru: {
+    name: 'Russian',
+    characters: characters(`А-Яа-я${ASCII_PUNCTUATION}«»`, 'Russian letters without ё, ASCII punctuation and «»'),
+    sameAsEnglish: ['period', 'question_mark', 'profile_edit.bi', 'profile_view.certify', 'profile_view.unfriend', 'support.topics.billing'],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[ёЁ]/, message: 'holds ё; Russian texts write е' },
+      { pattern: /['"]/, message: 'holds a straight quotation mark; Russian quotes in «»' },
+      { pattern: /…/, message: 'holds the ellipsis character; Russian writes three full stops' },
+      {
+        pattern: /[A-Za-z]/,
+        except: [
+          'profile_edit.bi',
+          'profile_view.certify',
+          'profile_view.unfriend',
+          'support.topics.billing',
+          'profile_edit.fantasies_description',
+          'navigate_out_of_app_detail',
+          'rating.enjoying_the_qvl_app',
+          'about.fosta_compliance',
+          'rating.love_it_description',
+          'profile_view.mature_content_detailed_description',
+          'qvl_dialog.no_connection_error_dialog.message',
+          'login.force_update.message',
+          'login.optional_update.message',
+          'account.field_errors.password_issue',
+          'login.errors.password',
+        ],
+        message: 'holds Latin letters where Russian writes Cyrillic',
+      },
+      {
+        pattern: word('ты', 'тебя', 'тебе', 'твой', 'твоя', 'твое', 'твои', 'Ты', 'Твой', 'Твоя'),
+        except: [
+          'account.what_is_your_email',
+          'profile_edit.what_is_your_tagline',
+          'profile_edit.where_are_you_located',
+          'profile_edit.which_ages_turn_you_on',
+          'profile_edit.who_are_you_looking_for',
+        ],
+        message: 'addresses the member familiarly; Russian texts use вы',
+      },
+      {
+        pattern: /[\p{L},]\s+(?:Вы|Вас|Вам|Вами|Ваш|Ваша|Ваше|Ваши|Вашего|Вашей|Ваших|Вашим)(?!\p{L})/u,
+        message: 'writes the polite pronoun with a capital inside a sentence',
+      },
+    ],
+    require: [
+      {
+        keys: [...['chinese', 'danish', 'dutch', 'english', 'estonian', 'finnish', 'french', 'german', 'greek', 'italian', 'japanese'],
+          ...['korean', 'norwegian', 'persian', 'polish', 'portuguese', 'romanian', 'russian', 'spanish', 'swedish', 'thai', 'turkish']].map((name) => `languages.${name}`),
+        pattern: /^\p{Ll}/u,
+        message: 'must begin with a small letter, as Russian writes language names',
+      },
+      {
+        keys: ['centimeter_abbreviation', 'feet_measurement_abbreviation', 'inch_measurement_abbreviation', 'kilograms_measurement_abbreviation',
+          'kilometer_distance_abbreviation', 'mile_distance_abbreviation', 'pounds_measurement_abbreviation'],
+        pattern: /^\p{Script=Cyrillic}+$/u,
+        message: 'must write its unit in Cyrillic letters',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: (index) => (index === 11 ? /^\p{Lu}\p{Ll}+$/u : /^\p{Ll}+$/u) },
+      monthNamesShort: { prefix: true, dot: 'never' },
+      dayNames: { pattern: /^\p{Ll}+$/u },
+      dayNamesShort: { dot: ['sunday', 'wednesday', 'saturday'], pattern: (index) => [/^\p{Lu}\p{Ll}$/u, 'ПН', 'ВТ', /^\p{Lu}\p{Ll}$/u, 'ЧТ', 'ПТ', 'Суббота'][index] },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

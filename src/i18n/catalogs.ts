@@ -28,4 +28,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   pl: () => import('./pl'),
   pt: () => import('./pt'),
   ro: () => import('./ro'),
+  ru: () => import('./ru'),
 };
