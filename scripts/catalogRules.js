@@ -13,6 +13,28 @@ function characters(extra, description) {
   return { allowed: new RegExp(`[${BASE}${extra}]`, 'u'), description };
 }
 
+// Spanish opens every question and exclamation with its inverted mark: each closing mark needs an
+// opening one before it in its sentence, and each opening mark its closing one.
+function unpaired(open, close) {
+  return {
+    test(text) {
+      let waiting = false;
+      for (const character of text) {
+        if (character === open) {
+          if (waiting) return true;
+          waiting = true;
+        } else if (character === close) {
+          if (!waiting) return true;
+          waiting = false;
+        } else if (waiting && '.!?'.replace(close, '').includes(character)) {
+          return true;
+        }
+      }
+      return waiting;
+    },
+  };
+}
+
 // The screens recognise these items by their displayed title, so a catalog keeps them apart
 // wherever the English texts differ. The drawer's own title only meets its own comparison.
 const COMPARED_TITLES = {
@@ -542,6 +564,89 @@ const LANGUAGES = {
       monthNamesShort: { prefix: true, dot: 'never' },
       dayNames: { pattern: /^\p{Ll}+$/u },
       dayNamesShort: { dot: ['sunday', 'wednesday', 'saturday'], pattern: (index) => [/^\p{Lu}\p{Ll}$/u, 'ПН', 'ВТ', /^\p{Lu}\p{Ll}$/u, 'ЧТ', 'ПТ', 'Суббота'][index] },
+    },
+  },
+  es: {
+    name: 'Spanish',
+    characters: characters(`ÁÉÍÓÚÑáéíóúñ${ASCII_PUNCTUATION}¿¡«»`, 'Spanish letters, ASCII punctuation, ¿ ¡ and «»'),
+    sameAsEnglish: [
+      'period',
+      'question_mark',
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'inch_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'calendar.month_names_short.february',
+      'calendar.month_names_short.march',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'calendar.month_names_short.september',
+      'calendar.month_names_short.october',
+      'calendar.month_names_short.november',
+      'no',
+      'profile_edit.no',
+      'profile_edit.bi',
+      'images.personal',
+      'profile_view.personal',
+      'qvl_dialog.error',
+      'menu.clubs',
+      'support.tickets',
+      'preferences.google_maps',
+    ],
+    sameAsEnglishOnly: true,
+    sameAs: { ok: 'accept', automated_message: 'automated_prompt' },
+    numbers: { kept: true, same: true },
+    forbid: [
+      // The bare question mark of its own key is the one the callers append.
+      { pattern: unpaired('¿', '?'), except: ['question_mark'], message: 'holds a question that does not open with "¿" and close with "?"' },
+      { pattern: unpaired('¡', '!'), message: 'holds an exclamation that does not open with "¡" and close with "!"' },
+      {
+        pattern: /¡/,
+        except: [
+          'about.rate_us',
+          'chat.certification_accepted',
+          'profile_edit.profile_updated_successfully',
+          'profile_view.sent_you_a_certification',
+          'profile_view.view_their_profile_to_accept',
+          'profile_view.view_your_profile_to_accept',
+          'rating.love_it_title',
+          'rating.popup_love_it',
+          'rating.yes',
+        ],
+        message: 'exclaims where Spanish texts keep a full stop',
+      },
+      { pattern: / \/|\/ /, message: 'sets a blank beside the slash' },
+      { pattern: /['"“”‘’]/, message: 'holds a straight or curly quotation mark; Spanish quotes in «»' },
+      { pattern: /…/, message: 'holds the ellipsis character; Spanish writes three full stops' },
+    ],
+    require: [
+      {
+        keys: [
+          'about.rate_us',
+          'chat.certification_accepted',
+          'profile_edit.profile_updated_successfully',
+          'profile_view.sent_you_a_certification',
+          'profile_view.view_their_profile_to_accept',
+          'profile_view.view_your_profile_to_accept',
+          'rating.love_it_title',
+          'rating.popup_love_it',
+          'rating.yes',
+        ],
+        pattern: /¡/,
+        message: 'must open its exclamation with "¡"',
+      },
+      {
+        keys: ['account.delete_account', 'account.restore_account', 'account.update', 'login.create_account', 'login.create_an_account', 'login.log_in'],
+        pattern: /^[^\p{Ll}]+$/u,
+        message: 'must stay wholly in capitals',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Lu}\p{Ll}+$/u },
+      monthNamesShort: { letters: [3, 4], prefix: true, dot: ['january', 'february', 'march', 'april', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] },
+      dayNames: { pattern: /^\p{Lu}\p{Ll}+$/u },
+      dayNamesShort: { letters: 2, prefix: true, dot: 'always' },
     },
   },
 };

@@ -29,4 +29,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   pt: () => import('./pt'),
   ro: () => import('./ro'),
   ru: () => import('./ru'),
+  es: () => import('./es'),
 };
