@@ -26,6 +26,11 @@ const LANGUAGES = [
   ['Japanese', 'ja'],
   ['Korean', 'ko'],
   ['Norwegian', 'no'],
+  ['Polish', 'pl'],
+  ['Portuguese', 'pt'],
+  ['Romanian', 'ro'],
+  ['Russian', 'ru'],
+  ['Spanish', 'es'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };

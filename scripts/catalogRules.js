@@ -408,7 +408,7 @@ const LANGUAGES = {
       { pattern: /[¿¡]/, message: 'holds an inverted mark' },
       { pattern: /…/, message: 'holds the ellipsis character; Portuguese writes three full stops' },
       {
-        pattern: word('tu', 'teu', 'tua', 'teus', 'tuas', 'contigo', 'senhor', 'senhora'),
+        pattern: word('tu', 'teu', 'tua', 'teus', 'tuas', 'contigo', 'senhor', 'senhora', 'Tu', 'Teu', 'Tua', 'Teus', 'Tuas', 'Senhor', 'Senhora'),
         message: 'addresses the member as tu or o senhor; Brazilian texts use você',
       },
     ],
