@@ -31,6 +31,7 @@ const LANGUAGES = [
   ['Romanian', 'ro'],
   ['Russian', 'ru'],
   ['Spanish', 'es'],
+  ['Swedish', 'sv'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };

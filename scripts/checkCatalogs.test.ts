@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -276,6 +276,13 @@ describe('the registered translations', () => {
     ['es', 'ok', () => 'Vale', /text of accept/],
     ['es', 'calendar.month_names_short.may', () => 'May.', /no full stop/],
     ['es', 'calendar.day_names_short.saturday', () => 'Sab.', /does not shorten "Sábado"/],
+    ['sv', 'support.topics.clubs_events', (text: string) => text.replace(' / ', '/'), /both sides of the slash/],
+    ['sv', 'login.log_in', () => 'LOGGA IN', /sentence case/],
+    ['sv', 'menu.home', () => 'Ert hem', /du/],
+    ['sv', 'hot_dates.hot_date_delete_success', (text: string) => text.replace('!', '.'), /lacks "!"/],
+    ['sv', 'settings.preferences', () => 'Preferenser', /text of settings\.settings/],
+    ['sv', 'calendar.month_names_short.march', () => 'mar', /full name "mars"/],
+    ['sv', 'calendar.day_names_short.monday', () => 'mån', /closed by one full stop/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

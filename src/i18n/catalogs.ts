@@ -30,4 +30,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ro: () => import('./ro'),
   ru: () => import('./ru'),
   es: () => import('./es'),
+  sv: () => import('./sv'),
 };

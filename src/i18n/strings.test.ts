@@ -558,3 +558,23 @@ describe('the third group of translations', () => {
     expect(romanian.shown()[1].dayNames[2]).toBe('marţi');
   });
 });
+
+describe('the fourth group of translations', () => {
+  it('Swedish: full month names in the short slots, English short forms for Monday and Thursday, the count first', async () => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Swedish');
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('sv');
+    expect(rightToLeftAllowed()).toBe(false);
+    const names = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(names.monthNamesShort).toEqual(names.monthNames);
+    expect(names.dayNamesShort).toEqual(['Sön', 'Mon', 'tis', 'ons', 'Thur', 'fre', 'lör']);
+    expect(strings('profile_edit.more_characters_allowed', { rem_char: 12 })).toMatch(/^12 /);
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 85 })).toContain('85%');
+    expect(strings('profile_view.block_are_you_sure', { block_username: 'alice_22' })).toMatch(/^[^¿]*alice_22\?$/);
+    expect(strings('hot_dates.hot_date_delete_success')).toMatch(/!$/);
+    expect(strings('account.delete_account')).not.toBe(strings('account.delete_account').toUpperCase());
+  });
+});
