@@ -32,6 +32,7 @@ const LANGUAGES = [
   ['Russian', 'ru'],
   ['Spanish', 'es'],
   ['Swedish', 'sv'],
+  ['Estonian', 'et'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };

@@ -704,6 +704,50 @@ const LANGUAGES = {
       dayNamesShort: { dot: ['sunday', 'monday', 'thursday'], pattern: (index) => [/^\p{Lu}\p{Ll}{2}$/u, 'Mon', /^tis$/, /^ons$/, 'Thur', /^fre$/, /^lör$/][index] },
     },
   },
+  et: {
+    name: 'Estonian',
+    characters: characters(`ÕÄÖÜõäöüŠšŽž${ASCII_PUNCTUATION}'–`, 'Estonian letters, ASCII punctuation, straight single quotes and –'),
+    sameAsEnglish: [
+      'period',
+      'question_mark',
+      'centimeter_abbreviation',
+      'mile_distance_abbreviation',
+      // Estonian writes the kilometre as everyone does, and the map service by its own name.
+      'kilometer_distance_abbreviation',
+      'preferences.google_maps',
+      'support.ticket_id',
+      'profile_edit.bi',
+      'advanced_search.minimum_age',
+      'profile_edit.minimum_age',
+      'calendar.day_names_short.thursday',
+      'calendar.month_names_short.april',
+      'calendar.month_names_short.august',
+      'calendar.month_names_short.november',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[^ .]\.\.\.|\.{4}/, message: 'must write the ellipsis as three full stops after a blank' },
+      { pattern: /QVL\p{Ll}|QVL'/u, message: 'must join a case ending to QVL with a hyphen' },
+      { pattern: /"/, message: 'holds a double quotation mark; Estonian quotes in straight single quotes' },
+    ],
+    require: [
+      { keys: ['profile_edit.what_is_your_tagline_description'], pattern: /\d–\d/, message: 'must join its range with an en dash' },
+      { keys: ['rating.love_it_description'], pattern: /App Store'\p{Ll}/u, message: 'must attach the case ending to App Store after an apostrophe' },
+      { keys: ['rating.enjoying_the_qvl_app'], pattern: /QVL-\p{Ll}/u, message: 'must attach a case ending to QVL after a hyphen' },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Ll}+$/u },
+      // April, August and November keep the English short forms; June and July are their full names.
+      monthNamesShort: { dot: ['january', 'february', 'april', 'june', 'july', 'august', 'september', 'november'] },
+      dayNames: { pattern: /^\p{Ll}+$/u },
+      dayNamesShort: {
+        dot: ['sunday', 'thursday', 'saturday'],
+        pattern: (index) => [/^\p{L}+$/u, 'esmaspäev', 'teisipäev', /^\p{Lu}$/u, 'Thur', /^\p{Ll}{6,}$/u, /^\p{L}+$/u][index],
+      },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -283,6 +283,13 @@ describe('the registered translations', () => {
     ['sv', 'settings.preferences', () => 'Preferenser', /text of settings\.settings/],
     ['sv', 'calendar.month_names_short.march', () => 'mar', /full name "mars"/],
     ['sv', 'calendar.day_names_short.monday', () => 'mån', /closed by one full stop/],
+    ['et', 'profile_edit.more_characters_required', () => '', /is empty/],
+    ['et', 'profile_edit.what_is_your_tagline_description', (text: string) => text.replace('–', '-'), /en dash/],
+    ['et', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '...'), /ellipsis/],
+    ['et', 'rating.enjoying_the_qvl_app', (text: string) => text.replace('QVL-i', 'QVLi'), /hyphen/],
+    ['et', 'rating.love_it_description', (text: string) => text.replace("Store'is", 'Storeis'), /apostrophe/],
+    ['et', 'calendar.day_names_short.wednesday', () => 'kolm', /pattern/],
+    ['et', 'calendar.month_names_short.june', () => 'juuni', /closed by one full stop/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

@@ -31,4 +31,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ru: () => import('./ru'),
   es: () => import('./es'),
   sv: () => import('./sv'),
+  et: () => import('./et'),
 };

@@ -577,4 +577,22 @@ describe('the fourth group of translations', () => {
     expect(strings('hot_dates.hot_date_delete_success')).toMatch(/!$/);
     expect(strings('account.delete_account')).not.toBe(strings('account.delete_account').toUpperCase());
   });
+
+  it('Estonian: June and July show in full, Wednesday is one letter, and the character counts are never empty', async () => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Estonian');
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('et');
+    expect(rightToLeftAllowed()).toBe(false);
+    const names = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(names.monthNamesShort.slice(5, 7)).toEqual(names.monthNames.slice(5, 7));
+    expect(names.dayNamesShort).toEqual(['pühap', 'esmaspäev', 'teisipäev', 'K', 'Thur', 'reedel', 'laup']);
+    for (const key of ['profile_edit.more_characters_allowed', 'profile_edit.more_characters_required'] as const) {
+      expect(strings(key, { rem_char: 12 })).toMatch(/(?<!\d)12(?!\d)/);
+    }
+    expect(strings('chat.request_received_message', { remote_user: 'alice_22', request_name: 'X' })).toMatch(/^alice_22 .*X$/);
+    expect([strings('period'), strings('question_mark')]).toEqual(['.', '?']);
+  });
 });
