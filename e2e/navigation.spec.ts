@@ -104,7 +104,7 @@ test('both drawers open and close', async ({ page }) => {
 test('the menu reaches Events, Clubs and back Home', async ({ page }) => {
   await openSignedIn(page);
   for (const [route, text, screenId] of [
-    ['Events', 'Events', 'placeholder-Events'],
+    ['Events', 'Events', 'events-screen'],
     ['Clubs', 'Clubs', 'placeholder-Clubs'],
     ['Home', 'Home', 'home'],
   ]) {

@@ -29,6 +29,8 @@ const LANGUAGES = [
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };
+// Member names are drawn between bidi isolation marks; the comparison is with the names as sent.
+const bare = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
 // How the login backdrop writes the count of members online: a comma before every three digits.
 const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -123,7 +125,7 @@ for (const [name, code] of LANGUAGES) {
       expect(shown.length).toBeGreaterThan(0);
       // Cards shorten a long name with "...".
       const sent = replies.get(key)!;
-      shown.forEach((text, index) => expect(sent[index]?.startsWith(text.replace(/(\.\.\.|…)$/, ''))).toBe(true));
+      shown.forEach((text, index) => expect(sent[index]?.startsWith(bare(text).replace(/(\.\.\.|…)$/, ''))).toBe(true));
     }
     await expect(page.getByTestId('home-section-events-header')).toContainText(t.menu.events);
     await expect(page.getByTestId('home-section-hotDates-header')).toContainText(t.menu.hot_dates);

@@ -510,6 +510,29 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
 
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
+  // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
+  // more entries than one screen holds, and one own entry per denial reason for alice. Seeded last,
+  // so every earlier record stays as it was.
+  for (let i = 0; i < 120; i++) addHotDate(rng.pick(others), rng.int(181, 364), 1);
+  austin.filter((m) => m.relationship === 1).slice(0, 10).forEach((m) => addHotDate(m, 5, 1));
+  const ownReasons = ['Denied for illegal acts.', 'Denied for mentioning cost.', 'Denied for advertising.',
+    'Denied for mentioning personal information.', 'Removed by member.', 'Denied by support.'];
+  addHotDate(alice, 2, 1);
+  addHotDate(alice, 4, null);
+  ownReasons.forEach((approvedMsg, i) => addHotDate(alice, 6 + i * 3, 0, { approvedMsg }));
+
+  // The events calendar's year: events over the second half of it too, and tomorrow near Austin
+  // one of each kind the card draws: a QVL event with a wide banner, one whose banner reports no
+  // size, one without an end and without its attendee list.
+  for (let i = 0; i < 60; i++) addEvent(rng.pick(clubs), rng.int(181, 364), rng.pick([19, 20, 21, 22]));
+  const bannerClub = (rest) => austinClubs.find((c) => c.id % 4 === rest) || austinClubs[0];
+  addEvent(bannerClub(0), 1, 19);
+  Object.assign(events[events.length - 1], { qvl: true, banner: true, attendeeList: true, title: 'QVL Mixer &amp; Social', end: atTime(addDays(today, 1), 23, 30) });
+  addEvent(bannerClub(3), 1, 20);
+  Object.assign(events[events.length - 1], { qvl: false, banner: true, attendeeList: true });
+  addEvent(austinClubs[0], 1, 21);
+  Object.assign(events[events.length - 1], { qvl: false, banner: false, attendeeList: false, end: null });
+
   return {
     now,
     ids,

@@ -79,7 +79,8 @@ async function handleLogin(state, req, res) {
   const pkey = crypto.randomBytes(16).toString('hex');
   state.siteSessions.set(pkey, member.id);
   const values = { ID: String(member.id), PKEY: pkey, UKEY: crypto.randomBytes(8).toString('hex') };
-  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=/; SameSite=Lax`);
+  // On the website's own path, as the real website sets them: the app's page at "/" can't see them.
+  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=${SITE}; SameSite=Lax`);
   // The logged-in title is on the page the redirect leads to.
   const next = typeof fields.next === 'string' && fields.next.startsWith(SITE) ? fields.next : SITE;
   redirect(res, next, { 'Set-Cookie': cookies });
@@ -88,7 +89,7 @@ async function handleLogin(state, req, res) {
 function logout(state, req, res) {
   const cookies = parseCookies(req.headers.cookie);
   state.siteSessions.delete(cookies.PKEY);
-  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=/; Max-Age=0`) });
+  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=${SITE}; Max-Age=0`) });
 }
 
 function pictureOf(member) {
@@ -132,9 +133,18 @@ function simplePage(res, status, title, body, member) {
   sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
 }
 
+// Club banners come in several proportions; clubs whose id leaves 3 by 4 have a banner that
+// reports no size at all.
+const BANNER_SIZES = [[1000, 250], [600, 200], [800, 400]];
+
 function picture(res, path) {
   const colour = /_blur\./.test(path) ? [150, 150, 150] : colourFor(path);
-  sendBytes(res, 200, 'image/png', solidPng(96, 96, colour), { 'Cache-Control': 'public, max-age=3600' });
+  const banner = /\/clubs\/banner_(\d+)\./.exec(path);
+  if (banner && Number(banner[1]) % 4 === 3) {
+    return sendBytes(res, 200, 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"></svg>'), { 'Cache-Control': 'public, max-age=3600' });
+  }
+  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : [96, 96];
+  sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);

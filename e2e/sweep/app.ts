@@ -94,19 +94,23 @@ export class SweepApp {
     return this.openDrawer('header-settings-button', 'settings-item-logout');
   }
 
+  // A finger waits for the drawer to slide away: right to left it slides over the screen's own
+  // controls on that side.
   async menu(rowTestID: string): Promise<void> {
     await this.openMenu();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('menu-item-Home')).not.toBeInViewport();
   }
 
   async settings(rowTestID: string): Promise<void> {
     await this.openSettings();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('settings-item-logout')).not.toBeInViewport();
   }
 
   // Back to Home with nothing open: dialogs answered with their cancel button, drawers closed.
   async home(): Promise<void> {
-    for (const id of ['qvl-dialog-negative', 'platform-alert-button-0']) {
+    for (const id of ['qvl-dialog-negative', 'platform-alert-button-0', 'hot-dates-search-negative', 'hot-date-form-negative']) {
       const button = this.visible(id);
       if (await button.count()) await button.click();
     }

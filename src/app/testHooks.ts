@@ -1,5 +1,4 @@
 import { Api } from '@/api/Api';
-import { catalogs } from '@/i18n/catalogs';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
@@ -69,7 +68,5 @@ export function installTestHooks(): void {
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
-  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
-  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

@@ -231,7 +231,8 @@ function eventRecord(state, event, viewer, centre, origin) {
     TITLE: event.title,
     SHORTDESC: event.shortDesc,
     EVENTDATE: serverDate(event.start),
-    EVENTDATEEND: serverDate(event.end),
+    // Some events have no end.
+    EVENTDATEEND: event.end ? serverDate(event.end) : '',
     ATTENDEELIST: event.attendeeList ? 1 : 0,
     CNTATTENDEES: event.attendees.size,
     ATTENDING: viewer && event.attendees.has(viewer.id) ? 1 : 0,

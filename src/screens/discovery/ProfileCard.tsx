@@ -12,6 +12,7 @@ import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { isolated } from '@/ui/bidi';
 import { FixedText } from '@/ui/FixedText';
 import { VectorIcon } from '@/ui/icons';
 import { Card } from '@/ui/layout/Card';
@@ -159,7 +160,6 @@ export function ProfileCard(props: ProfileCardProps) {
       style={[{ marginBottom: CARD_BOTTOM_MARGIN, backgroundColor: 'white' }, props.style]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={props.username || undefined}
     >
       <Card width={size} height={size + NAME_LINE_HEIGHT}>
         <View style={{ width: size, height: size, overflow: 'hidden' }}>
@@ -171,6 +171,7 @@ export function ProfileCard(props: ProfileCardProps) {
             inset={inset}
             onLoad={props.onLoad}
             style={StyleSheet.absoluteFill}
+            label={props.username || undefined}
             testID={`${testID}-picture`}
           />
           {display ? (
@@ -195,7 +196,7 @@ export function ProfileCard(props: ProfileCardProps) {
           {props.pendingFriend || props.isFriend ? <FriendPanel props={props} /> : null}
         </View>
         <FixedText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
-          {shortName(props.username, orientation)}
+          {isolated(shortName(props.username, orientation))}
         </FixedText>
       </Card>
     </Pressable>

@@ -25,6 +25,21 @@ const ids = (pager: ResultsPager) => pager.snapshot.rows.flat().map((entry) => (
 const rowLengths = (pager: ResultsPager) => pager.snapshot.rows.map((row) => row.length);
 
 describe('ResultsPager', () => {
+  it('appends a page to the delivered rows in place, keeping every earlier row as it was', async () => {
+    const fetchPage = serverOf(80);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    const list = pager.snapshot.rows;
+    const earlier = [...list];
+    pager.onEndReached();
+    await settle();
+    expect(pager.snapshot.rows).toBe(list);
+    expect(pager.snapshot.rowCount).toBe(list.length);
+    expect(list.slice(0, earlier.length)).toEqual(earlier);
+    earlier.forEach((row, index) => expect(list[index]).toBe(row));
+    expect(ids(pager)).toEqual(Array.from({ length: 54 }, (_, i) => i + 1));
+  });
+
   it('shows 10 members as rows of 3, 3, 3, 1 and asks for page 2 only at the end of the list', async () => {
     const fetchPage = serverOf(10);
     const pager = pagerWith(fetchPage);
@@ -49,6 +64,24 @@ describe('ResultsPager', () => {
     expect(fetchPage.mock.calls).toEqual([[1], [2]]);
     expect(ids(pager)).toHaveLength(18);
     expect(pager.snapshot).toMatchObject({ endReached: true, isLoadingMore: false, isLoading: false });
+  });
+
+  it.each([
+    ['page 1', 1],
+    ['the page after a full first one', 2],
+  ])('a failed request for %s ends the overlay and the spinner and asks for nothing more', async (_case, failing) => {
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>(async (page) => {
+      if (page === failing) throw new Error('Status Code (500):down');
+      return members((page - 1) * 18 + 1, 18);
+    });
+    const pager = pagerWith(fetchPage);
+    await settle();
+    expect(pager.snapshot).toMatchObject({ showLoadingOverlay: false, isLoading: false, isLoadingMore: false, stopLoading: true });
+    expect(fetchPage).toHaveBeenCalledTimes(failing);
+    expect(pager.snapshot.noResults).toBe(false);
+    pager.onEndReached();
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(failing);
   });
 
   it('shows every one of 25 members as 8 full rows and a row of 1', async () => {
