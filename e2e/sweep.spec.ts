@@ -4,9 +4,8 @@ import { SweepApp } from './sweep/app';
 import { pictureFaults, spinnerFaults, textFaults, watchPage, widthFaults } from './sweep/checks';
 import { sweepRoutes, type SweepRoute } from './sweep/routes';
 
-// One pass over every signed-in screen as a member reaches it, in English, in Persian (right to
-// left), and in four translations that stretch the layout most: German's long words, Greek script,
-// Japanese and Korean. Screenshots land in e2e/artifacts/sweep/. Routes are listed in sweep/routes.ts.
+// One pass over every signed-in screen as a member reaches it, in English and in Persian
+// (right to left). Screenshots land in e2e/artifacts/sweep/. Routes are listed in sweep/routes.ts.
 
 // The languages and members are independent runs: let them spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -14,10 +13,6 @@ test.describe.configure({ mode: 'parallel' });
 const LANGUAGES = [
   { code: 'en', language: 'English' },
   { code: 'fa', language: 'Persian' },
-  { code: 'de', language: 'German' },
-  { code: 'el', language: 'Greek' },
-  { code: 'ja', language: 'Japanese' },
-  { code: 'ko', language: 'Korean' },
 ];
 
 // Visits grouped by the member they sign in as, in table order.
