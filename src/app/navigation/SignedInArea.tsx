@@ -2,9 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useLocale, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '@/platform/detection';
+import { SignedInKeyboardProvider } from '@/platform/SignedInKeyboardProvider';
 
 import { Menu } from '../drawers/Menu';
 import { Settings } from '../drawers/Settings';
@@ -110,19 +112,25 @@ export function SignedInArea({ navigation, route }: Props) {
     noteFocusedRoute(focusedName);
   });
 
+  // Popup menus and the keyboard tracker of the chat view are only used here, so their providers
+  // load with the area.
   return (
-    <View style={styles.area} testID="signed-in-area">
-      <Header title={title} showBackButton={showBackButton} navigation={navigation} />
-      <View style={styles.area}>
-        <LeftDrawer.Navigator
-          initialRouteName="RightDrawerNavigator"
-          drawerContent={(props) => <Menu navigation={props.navigation} />}
-          screenOptions={{ ...drawerScreenOptions, drawerPosition: sides.menu }}
-        >
-          <LeftDrawer.Screen name="RightDrawerNavigator" component={RightDrawerNavigator} />
-        </LeftDrawer.Navigator>
-      </View>
-    </View>
+    <SignedInKeyboardProvider>
+      <MenuProvider>
+        <View style={styles.area} testID="signed-in-area">
+          <Header title={title} showBackButton={showBackButton} navigation={navigation} />
+          <View style={styles.area}>
+            <LeftDrawer.Navigator
+              initialRouteName="RightDrawerNavigator"
+              drawerContent={(props) => <Menu navigation={props.navigation} />}
+              screenOptions={{ ...drawerScreenOptions, drawerPosition: sides.menu }}
+            >
+              <LeftDrawer.Screen name="RightDrawerNavigator" component={RightDrawerNavigator} />
+            </LeftDrawer.Navigator>
+          </View>
+        </View>
+      </MenuProvider>
+    </SignedInKeyboardProvider>
   );
 }
 
