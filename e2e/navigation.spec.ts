@@ -105,7 +105,7 @@ test('the menu reaches Events, Clubs and back Home', async ({ page }) => {
   await openSignedIn(page);
   for (const [route, text, screenId] of [
     ['Events', 'Events', 'events-screen'],
-    ['Clubs', 'Clubs', 'placeholder-Clubs'],
+    ['Clubs', 'Clubs', 'clubs'],
     ['Home', 'Home', 'home'],
   ]) {
     await page.getByTestId('header-menu-button').click();

@@ -1,9 +1,9 @@
 // `npm run bench`: the web build beside the navigation-only skeleton of the same toolchain
 // (../shared/skeleton): first-load bytes, first screen drawn and the longest task of the start,
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
-// to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures and the hot-dates
-// agenda with a year of counts. A benchmark, not a test: it reports and
-// always exits 0.
+// to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures, the hot-dates
+// agenda with a year of counts and the opening of a rewired event page. A benchmark, not a test:
+// it reports and always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -16,6 +16,9 @@ const { exportWeb, expoEnv, root } = require('./exportWeb');
 const LOADS = 7;
 const LONG_TASK_MS = 50;
 const LIST_MEMBERS = 2000;
+const EVENT_LOADS = 5;
+// An event near the demo member whose page shows no attendee pictures, so the view stays on it.
+const BENCH_EVENT = 402;
 // The stand-in's newest-members search with the bench member's own filters lists about half of
 // its members: this many extra members make it list about 2,000.
 const STANDIN_EXTRA_MEMBERS = 3600;
@@ -217,6 +220,45 @@ async function scrollResults(browser, url, { preloaded }) {
   }
 }
 
+// Opens an event's website page with the website login already done (a first visit logs in) and
+// times it until the page is rewired and the overlay is gone.
+async function eventPageTimes(browser, url, loads) {
+  const { context, page } = await newPage(browser);
+  try {
+    await signIn(page, url);
+    const open = () =>
+      page.evaluate(async (eventId) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const started = performance.now();
+        window.__qvlTest.openEventPage(eventId);
+        for (;;) {
+          await frame();
+          const overlay = document.querySelector('[data-testid="qvl_webview_overlay"]');
+          const site = document.querySelector('[data-testid="qvl_webview_page"] iframe');
+          let rewired = false;
+          try {
+            rewired = Boolean(site && site.contentDocument && site.contentDocument.getElementById('id0'));
+          } catch {
+            rewired = false;
+          }
+          if (!overlay && rewired) return performance.now() - started;
+          if (performance.now() - started > 60_000) return Number.NaN;
+        }
+      }, BENCH_EVENT);
+    const leave = () => page.evaluate(() => window.__qvlTest.navigate('Home'));
+    await open();
+    const times = [];
+    for (let i = 0; i < loads; i++) {
+      await leave();
+      await page.getByTestId('home').waitFor({ timeout: 30_000 });
+      times.push(await open());
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 // One measurement per load, each in a fresh page, and the median of them.
 async function medianOverLoads(browser, measure) {
   const times = [];
@@ -409,6 +451,12 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
         `bench results fetched page by page from the stand-in and scrolled to the end: ${paged.ms.toFixed(0)} ms for ${paged.pages} pages ` +
           `(${paged.members} members; the requests alone took ${paged.requestMs.toFixed(0)} ms), ` +
           `longest task ${paged.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${paged.over} (aim 0), heap ${paged.heapMB.toFixed(1)} MB, ${paged.domNodes} DOM nodes`,
+      );
+
+      const eventPages = (await eventPageTimes(browser, hooked.url, EVENT_LOADS)).filter((ms) => Number.isFinite(ms));
+      console.log(
+        `bench event page opened with the website login done until rewired with the overlay gone (median of ${eventPages.length}): ` +
+          `${eventPages.length ? median(eventPages).toFixed(0) : 'n/a'} ms (${eventPages.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);

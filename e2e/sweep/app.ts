@@ -114,6 +114,9 @@ export class SweepApp {
       const button = this.visible(id);
       if (await button.count()) await button.click();
     }
+    // A screen's own dialog (a search dialog) closes on its negative button too.
+    const ownDialog = this.page.locator('[data-testid$="-dialog-negative"]:visible').first();
+    if (await ownDialog.count()) await ownDialog.click();
     if (await this.drawerOpen('settings-item-logout')) await this.tap('header-settings-button');
     if ((await this.routeName()) !== 'Home') await this.menu('menu-item-Home');
     else if (await this.drawerOpen('menu-item-Home')) await this.tap('header-menu-button');

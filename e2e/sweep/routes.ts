@@ -17,7 +17,7 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Home', name: 'menu-drawer', reach: (app) => app.openMenu() },
   { route: 'Home', name: 'settings-drawer', reach: (app) => app.openSettings() },
   { route: 'Home', name: 'restore-dialog', member: 'approval99', reach: (app) => app.waitFor('home-restore-password') },
-  { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-Member Name Search') },
+  { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search') },
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
@@ -29,7 +29,7 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'NearSearchResults', reach: (app) => app.menu('menu-item-NearSearchResults') },
   { route: 'NearSearchResults', name: 'NearSearchResults-map', reach: (app) => app.menu('menu-item-NearSearchResults').then(() => app.tap('map-menu-button')) },
   { route: 'WhosOnSearchResults', reach: (app) => app.tap('home-section-whosOn-header') },
-  { route: 'UsernameSearchResults', reach: (app) => app.tap('home-fab-button', 'home-fab-item-Member Name Search').then(() => app.type('home-name-search-input', 'alice')).then(() => app.tap('qvl-dialog-positive')) },
+  { route: 'UsernameSearchResults', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search').then(() => app.type('home-name-search-input', 'alice')).then(() => app.tap('qvl-dialog-positive')) },
   { route: 'Profile', reach: (app) => app.tap('home-section-newest-row-card-0') },
   { route: 'Hotdate', reach: (app) => app.menu('menu-item-Hotdate') },
   { route: 'Hotdate', name: 'Hotdate-search', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-Search Hot Dates')) },
@@ -37,6 +37,17 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MyHotdates', member: 'alice', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-My Hot Dates')) },
   { route: 'Events', reach: (app) => app.menu('menu-item-Events') },
   { route: 'Clubs', reach: (app) => app.menu('menu-item-Clubs') },
+  { route: 'Clubs', name: 'Clubs-search-dialog', reach: (app) => app.menu('menu-item-Clubs').then(() => app.tap('clubs-search-button-button', 'clubs-location-input')) },
+  { route: 'ClubDetail', reach: (app) => app.menu('menu-item-Clubs').then(() => app.tap('club-card-61-name')).then(() => app.waitFor('club-detail-map')) },
+  // Until the event card opens it: the e2e build's hook, as the card will, on an event page without attendee pictures.
+  {
+    route: 'QVLWebView',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { openEventPage(id: number): void } }).__qvlTest.openEventPage(402));
+      await app.waitFor('qvl_webview_page');
+      await app.page.locator('[data-testid="qvl_webview_overlay"]').waitFor({ state: 'detached', timeout: 20_000 });
+    },
+  },
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },

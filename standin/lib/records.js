@@ -247,7 +247,8 @@ function clubRecord(club, centre) {
     TYPE: club.type,
     BYOB: club.byob,
     // Root-relative like member pictures: the clubs screen forces "http://" addresses to https.
-    LOGO: `/clubs/logo_${club.id}.png`,
+    // The picture's pixel size is in its name, so the stand-in serves it at that size.
+    LOGO: club.logoSize ? `/clubs/logo_${club.id}_${club.logoSize[0]}x${club.logoSize[1]}.png` : `/clubs/logo_${club.id}.png`,
     URL: club.url,
     PHONE: club.phone,
     DESCRIPTION: club.description,

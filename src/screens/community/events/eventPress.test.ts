@@ -14,10 +14,11 @@ describe('pressing an event', () => {
     const params = eventPressParams({ EVENTID: 471, CLUBID: 61 });
     expect(params.destinationUrlSuffix).toBe('events/showevent.cfm?eventid=471');
     expect(params.title).toBe('Events');
-    expect(params.destinationPageScript).toContain('var fullDestinationUrl = "https://www.example.test/events/showevent.cfm?eventid=471";');
-    expect(params.destinationPageScript).toContain('var velderClubPrefix1 = "https://www.example.test/velders/club/";');
-    expect(params.destinationPageScript).toContain('var velderClubPrefix = "//www.example.test/velders/club/";');
-    expect(params.destinationPageScript).toContain('var platform = "android";');
+    // The script's one input, as a literal.
+    expect(params.destinationPageScript).toContain('"fullDestinationUrl":"https://www.example.test/events/showevent.cfm?eventid=471"');
+    expect(params.destinationPageScript).toContain('"velderClubPrefix1":"https://www.example.test/velders/club/"');
+    expect(params.destinationPageScript).toContain('"velderClubPrefix":"//www.example.test/velders/club/"');
+    expect(params.destinationPageScript).toContain('"platform":"android"');
   });
 
   it('writes an event id that could end the script as text inside its literal', () => {

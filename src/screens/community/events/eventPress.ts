@@ -20,7 +20,7 @@ export function eventPressParams(record: EventRecord): { destinationUrlSuffix: s
   const clubPrefix = `${website}velders/club/`;
   return {
     destinationUrlSuffix,
-    destinationPageScript: destinationPageScript_(appState.var.platform, `${website}${destinationUrlSuffix}`, clubPrefix, withoutScheme(clubPrefix)),
+    destinationPageScript: destinationPageScript_(appState.var.platform, `${website}${destinationUrlSuffix}`, clubPrefix, withoutScheme(clubPrefix), website),
     title: strings('menu.events'),
   };
 }

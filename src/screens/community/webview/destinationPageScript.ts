@@ -1,237 +1,359 @@
-import { PAGE_HANDLER, scriptLiteral } from '@/auth/loginPageScript';
-import { getBuildConfig } from '@/platform/buildConfig';
+import { AppText, PAGE_HANDLER, PageMarker, PageText, scriptJson } from '@/auth/WebViewBridge';
 
-// Pages of the website the script rewires, besides the destination itself.
-const KNOWN_PATHS = [
-  '/events/clubevents.cfm?clubid=',
-  '/events/showevent.cfm?eventid=',
-  '/mail/sendmail.cfm?mailto=',
-  'events/addtoeventlist.cfm?eventid=',
-  'events/RemoveFromEventList.cfm?eventid=',
-];
+// The script run in website event pages and the pages that follow them: it waits until the
+// page is loaded and logged in, hides what does not suit the phone, reports the event's long
+// description and its attendees, and rewires the page's actions and links into bridge messages.
+//
+// `destinationPage` runs inside the page, not in the app: it is serialised into the script text
+// with its one input as a literal. It may use nothing from outside its own body, so it is plain
+// old JavaScript (no spread, for-of, classes or async, which the bundler would turn into calls of
+// helpers that the page does not have).
 
-// Links that stay inside the web view.
-const EVENT_LINK_PATHS = ['/events/clubevents.cfm?clubid=', '/events/vieweventlist.cfm?eventid=', '/events/showevent.cfm?eventid=', '/events/ViewEventList.cfm?eventid='];
+export interface DestinationInput {
+  platform: string;
+  fullDestinationUrl: string;
+  velderClubPrefix1: string;
+  velderClubPrefix: string;
+  // Where the script may run: the website's origin and the path of its pages.
+  websiteOrigin: string;
+  websitePath: string;
+  websiteHost: string;
+  handlerName: string;
+  texts: typeof PageText & typeof PageMarker & typeof AppText;
+}
 
-export const IOS_ATTENDEES_REQUEST = 'click_all_profiles_button_ios';
-
-// The script run in a website event page and the pages after it: once the page is loaded and the
-// member logged in, it hides what does not suit the app, reports the event's description and its
-// attendees, turns the page's actions into buttons that post messages, and keeps other links from
-// leaving the app unasked. Only `fullDestinationUrl` changes what it does; the website's host name
-// (a setting) tells a page of the website from any other. Every input enters as a string literal.
-export function destinationPageScript_(platform: unknown, fullDestinationUrl: unknown, velderClubPrefix1: unknown, velderClubPrefix: unknown): string {
-  const websiteHostName = getBuildConfig().websiteHostName ?? '';
-  return `(function () {
-  var bridge = window.ReactNativeWebView;
+/* eslint-disable no-var */
+function destinationPage(input: DestinationInput): void {
+  'show source';
+  var bridge = (window as any).ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
-  var platform = ${scriptLiteral(platform)};
-  var fullDestinationUrl = ${scriptLiteral(fullDestinationUrl)};
-  var velderClubPrefix1 = ${scriptLiteral(velderClubPrefix1)};
-  var velderClubPrefix = ${scriptLiteral(velderClubPrefix)};
-  var websiteHostName = ${scriptLiteral(websiteHostName)};
-  var knownPaths = ${JSON.stringify(KNOWN_PATHS)};
-  var eventLinkPaths = ${JSON.stringify(EVENT_LINK_PATHS)};
-  function post(message) {
-    try { bridge.postMessage(String(message)); } catch (e) {}
+  // The app runs this in website pages only; the page checks once more for itself.
+  if (location.origin !== input.websiteOrigin || location.pathname.indexOf(input.websitePath) !== 0) return;
+  var T = input.texts;
+  var KNOWN_PATHS = [
+    '/events/clubevents.cfm?clubid=',
+    '/events/showevent.cfm?eventid=',
+    '/mail/sendmail.cfm?mailto=',
+    'events/addtoeventlist.cfm?eventid=',
+    'events/RemoveFromEventList.cfm?eventid=',
+    // Attendee lists: their names are collected like those of the event page.
+    'events/vieweventlist.cfm?eventid=',
+    'events/ViewEventList.cfm?eventid=',
+  ];
+  var EVENT_LINKS = ['/events/clubevents.cfm?clubid=', '/events/vieweventlist.cfm?eventid=', '/events/showevent.cfm?eventid=', '/events/ViewEventList.cfm?eventid='];
+
+  function post(text: string): void {
+    try {
+      bridge.postMessage(String(text));
+    } catch {
+      // The bridge went with its page.
+    }
   }
-  function step(work) {
-    try { work(); } catch (e) { post('console:step failed: ' + (e && e.message ? e.message : e)); }
-  }
-  function containsAny(text, parts) {
-    for (var i = 0; i < parts.length; i++) if (String(text).indexOf(parts[i]) >= 0) return true;
+  function containsAny(text: string, parts: string[]): boolean {
+    for (var i = 0; i < parts.length; i++) if (text.indexOf(parts[i]) >= 0) return true;
     return false;
   }
-  // The first element of the kind whose text contains the given text.
-  function firstWithText(selector, text) {
-    var found = document.querySelectorAll(selector);
-    for (var i = 0; i < found.length; i++) if ((found[i].textContent || '').indexOf(text) >= 0) return found[i];
-    return null;
-  }
-  function allWithText(selector, text) {
-    var found = document.querySelectorAll(selector);
-    var list = [];
-    for (var i = 0; i < found.length; i++) if ((found[i].textContent || '').indexOf(text) >= 0) list.push(found[i]);
-    return list;
-  }
-  function hide(element) {
-    if (element) element.style.display = 'none';
-  }
-  function isHidden(element) {
+  function isHidden(element: any): boolean {
     return !element || element.offsetParent === null;
   }
-  function isLoggedIn() {
-    return String(document.URL).indexOf(websiteHostName) >= 0 && isHidden(document.getElementsByName('Login')[0]);
+  function firstNamed(name: string): any {
+    var found = document.getElementsByName(name);
+    return found && found.length ? found[0] : null;
   }
-  function isKnownPage() {
-    var address = String(document.URL);
-    return address === fullDestinationUrl || containsAny(address, knownPaths);
+  function isLoggedIn(): boolean {
+    return location.hostname === input.websiteHost && isHidden(firstNamed('Login'));
   }
-  function replacePage(address) {
-    setTimeout(function () { window.location.replace(address); }, 200);
+  function isKnownPage(address: string): boolean {
+    return address === input.fullDestinationUrl || containsAny(address, KNOWN_PATHS);
   }
-  // The element and its parent take ids; the element goes, and a button takes its place at the
-  // end of the parent.
-  function removeElement(element, id, parentId) {
+  function hide(element: any): void {
+    if (element && element.style) element.style.display = 'none';
+  }
+  function first(selector: string): any {
+    return document.querySelector(selector);
+  }
+  // The website's own text-containment selector; a page without it finds nothing by text.
+  function byText(tag: string, text: string): any[] {
+    var query = (window as any).jQuery;
+    if (typeof query !== 'function') return [];
+    try {
+      var found = query(tag + ':contains(' + JSON.stringify(text) + ')');
+      var list = [];
+      for (var i = 0; found && i < found.length; i++) list.push(found[i]);
+      return list;
+    } catch {
+      return [];
+    }
+  }
+  function step(work: () => void): void {
+    try {
+      work();
+    } catch (e) {
+      post(T.console + 'step failed: ' + (e && (e as Error).message ? (e as Error).message : 'unknown'));
+    }
+  }
+  function later(work: () => void): void {
+    setTimeout(work, 200);
+  }
+  function button(id: string, from: any, onPress: () => void): any {
+    var made = document.createElement('button');
+    made.id = id;
+    made.type = 'button';
+    // The old element's own nodes move over; nothing is parsed from text.
+    while (from.firstChild) made.appendChild(from.firstChild);
+    made.addEventListener('click', function (event) {
+      event.preventDefault();
+      onPress();
+    });
+    return made;
+  }
+  // Ids on the element and its parent, the element out, the new button last in the parent.
+  function removeElement(element: any, id: string, parentId: string, onPress: () => void): void {
     var parent = element.parentElement;
+    if (!parent) return;
     element.id = id;
     parent.id = parentId;
-    var content = element.innerHTML;
-    document.getElementById(id).remove();
-    var button = document.createElement('button');
-    button.id = id;
-    button.type = 'button';
-    button.innerHTML = content;
-    document.getElementById(parentId).appendChild(button);
-    return { button: button, content: content };
+    var made = button(id, element, onPress);
+    var old = document.getElementById(id);
+    if (old && old.parentElement) old.parentElement.removeChild(old);
+    var target = document.getElementById(parentId);
+    if (target) target.appendChild(made);
   }
-  function addButtonWithLoad(link, id, parentId, messages) {
+  function replaceWithLoad(linkText: string, id: string, parentId: string, messages: string[]): void {
+    var link = byText('a', linkText)[0];
     if (!link) return;
     var address = link.href;
-    var made = removeElement(link, id, parentId);
-    made.button.addEventListener('click', function () {
+    removeElement(link, id, parentId, function () {
       for (var i = 0; i < messages.length; i++) post(messages[i]);
-      replacePage(address);
+      later(function () {
+        location.replace(address);
+      });
     });
   }
-  function addAttendEventButton(link) {
-    addButtonWithLoad(link, 'attendEventButton', 'attendEventButtonParent', ['show_loading', 'show_attending_alert']);
+  function addAttendEventButton(): void {
+    replaceWithLoad('Attend Event', 'attendEventButton', 'attendEventButtonParent', [T.showLoading, T.showAttendingAlert]);
   }
-  function addRemoveMeButton(link) {
-    addButtonWithLoad(link, 'removeMeButton', 'removeMeButtonParent', ['show_loading', 'show_remove_me_alert']);
+  function addButtonWithLoad(): void {
+    var link = byText('a', 'View Attendee List')[0];
+    if (!link || !link.parentElement) return;
+    var target = link.parentElement.firstElementChild;
+    if (!target) return;
+    var address = target.href || link.href;
+    removeElement(target, 'viewAttendeeListButton', 'viewAttendeeListParent', function () {
+      post(T.showLoading);
+      later(function () {
+        location.replace(address);
+      });
+    });
   }
-  function replaceProfileLink(element) {
-    var made = removeElement(element, 'qvlLiasonButton', 'qvlLiasonParent');
-    made.button.addEventListener('click', function () { post('profile_link_pressed' + made.content); });
-    post('set_qvl_liason' + made.content);
+  function addRemoveMeButton(): void {
+    replaceWithLoad('Remove me', 'removeMeButton', 'removeMeButtonParent', [T.showLoading, T.showRemoveMeAlert]);
   }
-  function replaceContactLink(link, index) {
-    var made = removeElement(link, 'qvlLiasonButtonContact' + index, 'qvlLiasonButtonContactParent' + index);
-    made.button.addEventListener('click', function () { post('qvl_liason_pressed'); });
+  function replaceProfileLink(): void {
+    var bold = byText('b', 'QVL Liaison')[0];
+    if (!bold || !bold.parentElement) return;
+    var nameElement = bold.parentElement.children[2];
+    if (!nameElement) return;
+    var name = nameElement.textContent || '';
+    removeElement(nameElement, 'qvlLiasonButton', 'qvlLiasonParent', function () {
+      post(T.profileLinkPressed + name);
+    });
+    post(T.setQvlLiason + name);
   }
-  function goToAppProfileScreenResults() {
+  function replaceContactLink(): void {
+    var links = byText('a', 'Contact');
+    for (var i = 0; i < links.length; i++) {
+      (function (link, n) {
+        step(function () {
+          removeElement(link, 'qvlLiasonButtonContact' + n, 'qvlLiasonButtonContactParent' + n, function () {
+            post(T.qvlLiasonPressed);
+          });
+        });
+      })(links[i], i);
+    }
+  }
+  function goToAppProfileScreenResults(): void {
     var pictures = document.getElementsByClassName('pic-sizer-pos-relative-event-thumbscfc');
     var names = [];
-    var list = [];
-    for (var i = 0; i < pictures.length; i++) list.push(pictures[i]);
-    for (var n = 0; n < list.length; n++) {
-      var picture = list[n];
+    for (var i = 0; i < pictures.length; i++) {
+      var picture = pictures[i] as any;
       var parent = picture.parentElement;
-      var nameElement = parent && parent.children[1];
+      var nameElement = parent ? parent.children[1] : null;
+      // A picture without its name ends the collection: no list goes out.
       if (!nameElement) return;
-      var name = nameElement.innerHTML;
+      var name = nameElement.textContent || '';
       names.push(name);
-      picture.removeAttribute('href');
-      (function (pressed) {
-        picture.addEventListener('click', function (event) {
+      (function (ownName) {
+        picture.removeAttribute('href');
+        picture.addEventListener('click', function (event: Event) {
           event.preventDefault();
-          post('profile_link_pressed' + pressed);
+          post(T.profileLinkPressed + ownName);
         });
       })(name);
-      nameElement.id = 'profile_id' + n;
-      parent.id = 'profile_parent_id' + n;
-      var button = document.createElement('button');
-      button.id = 'profile_button' + n;
-      button.type = 'button';
-      button.innerHTML = name;
-      (function (pressed) {
-        button.addEventListener('click', function () { post('profile_link_pressed' + pressed); });
+      nameElement.id = 'profile_id' + i;
+      parent.id = 'profile_parent_id' + i;
+      var made = document.createElement('button');
+      made.id = 'profile_button' + i;
+      made.type = 'button';
+      made.textContent = name;
+      (function (ownName) {
+        made.addEventListener('click', function () {
+          post(T.profileLinkPressed + ownName);
+        });
       })(name);
-      parent.appendChild(button);
-      document.getElementById('profile_id' + n).remove();
-      post('console:profileNameStringsArray:' + name);
+      parent.appendChild(made);
+      parent.removeChild(nameElement);
+      post(T.console + 'profileNameStringsArray:' + name);
     }
     post(JSON.stringify(names));
   }
-  function replaceAllNonIDLinks() {
-    var links = [];
-    for (var i = 0; i < document.links.length; i++) links.push(document.links[i]);
-    for (var n = 0; n < links.length; n++) {
-      var link = links[n];
-      if (!link.id && !containsAny(link.href, eventLinkPaths)) {
-        (function (address) {
-          link.removeAttribute('href');
-          link.addEventListener('click', function (event) {
+  function replaceAllNonIDLinks(): void {
+    var links = document.links;
+    var all = [];
+    for (var i = 0; i < links.length; i++) all.push(links[i]);
+    for (var n = 0; n < all.length; n++) {
+      var link = all[n] as any;
+      var address = String(link.href || '');
+      if (!link.id && !containsAny(address, EVENT_LINKS)) {
+        link.removeAttribute('href');
+        (function (target) {
+          link.addEventListener('click', function (event: Event) {
             event.preventDefault();
-            post('open_link_external' + address);
+            post(T.openLinkExternal + target);
           });
-        })(link.href);
+        })(address);
       }
       link.id = 'id' + n;
     }
   }
-  function hideNonMobileObjects() {
+  function installHandler(): void {
+    (window as any)[input.handlerName] = function (text: string) {
+      if (text !== T.clickAllProfilesButtonIos) return;
+      try {
+        goToAppProfileScreenResults();
+        post(T.console + 'goToAppProfileScreenResults()');
+      } catch {
+        // The page goes back to the event all the same.
+      }
+      location.replace(input.fullDestinationUrl);
+    };
+  }
+  function hideNonMobileObjects(): void {
     hide(document.getElementById('MOBILEAPP'));
     hide(document.getElementById('MAINTENANCE'));
   }
-  function getVariablesForOverlay() {
+  function getVariablesForOverlay(): void {
     var description = document.getElementById('longdesc');
-    if (description) post('passVariables:' + JSON.stringify({ longdesc: description.innerText }));
+    if (!description) return;
+    post(T.passVariables + JSON.stringify({ longdesc: description.innerText }));
   }
-  function doPageManipulations() {
+  function doPageManipulations(): void {
     step(function () {
-      window[${scriptLiteral(PAGE_HANDLER)}] = function (message) {
-        if (message !== ${scriptLiteral(IOS_ATTENDEES_REQUEST)}) return;
-        try {
-          goToAppProfileScreenResults();
-          post('console:goToAppProfileScreenResults()');
-        } catch (e) {}
-        window.location.replace(fullDestinationUrl);
-      };
-      post('hello from webview');
+      installHandler();
+      post(T.helloFromWebview);
     });
-    step(function () { document.getElementsByClassName('main-content')[0].style.padding = '20px'; });
-    step(function () { addAttendEventButton(firstWithText('a', 'Attend Event')); });
     step(function () {
-      var link = firstWithText('a', 'View Attendee List');
-      if (link) addButtonWithLoad(link.parentElement.children[0], 'viewAttendeeListButton', 'viewAttendeeListParent', ['show_loading']);
+      var main = first('.main-content');
+      if (main) main.style.padding = '20px';
     });
-    step(function () { addRemoveMeButton(firstWithText('a', 'Remove me')); });
-    step(function () { hide(document.getElementsByClassName('innertube')[0]); });
-    step(function () { hide(document.getElementsByClassName('indicia')[0]); });
+    step(addAttendEventButton);
+    step(addButtonWithLoad);
+    step(addRemoveMeButton);
+    step(function () {
+      hide(first('.innertube'));
+    });
+    step(function () {
+      hide(first('.indicia'));
+    });
     step(goToAppProfileScreenResults);
-    step(function () { post('console:velderClubPrefix:' + velderClubPrefix); });
     step(function () {
-      var bold = firstWithText('b', 'QVL Liaison');
-      var element = bold && bold.parentElement.children[2];
-      if (element) replaceProfileLink(element);
+      post(T.console + 'velderClubPrefix:' + input.velderClubPrefix);
     });
-    step(function () {
-      var contacts = allWithText('a', 'Contact');
-      for (var i = 0; i < contacts.length; i++) replaceContactLink(contacts[i], i);
-    });
+    step(replaceProfileLink);
+    step(replaceContactLink);
     step(function () {
       var headings = document.getElementsByTagName('h3');
       for (var i = 0; i < headings.length; i++) {
-        if ((headings[i].textContent || '').trim() === 'QVL Events') { hide(headings[i]); break; }
+        if ((headings[i].textContent || '') === 'QVL Events') {
+          hide(headings[i]);
+          return;
+        }
       }
     });
-    step(function () { hide(document.querySelector('.btn.btn-custom')); });
-    step(function () { hide(document.getElementById('TERMS')); });
-    step(function () { hide(document.getElementById('nav-utility')); });
-    step(function () { hide(document.getElementById('nav-container-logged-in')); });
-    step(function () { hide(document.querySelector('.box.box-side.menu-container')); });
+    step(function () {
+      hide(first('.btn.btn-custom'));
+    });
+    step(function () {
+      hide(document.getElementById('TERMS'));
+    });
+    step(function () {
+      hide(document.getElementById('nav-utility'));
+    });
+    step(function () {
+      hide(document.getElementById('nav-container-logged-in'));
+    });
+    step(function () {
+      hide(first('.box.box-side.menu-container'));
+    });
     step(replaceAllNonIDLinks);
   }
-  post('destinationPageScript');
-  post('show_loading');
-  var timer = setInterval(function () {
-    post('console:document.readyState:' + document.readyState);
-    post('console:document.URL:' + document.URL);
+
+  post(T.destinationPageScript);
+  post(T.showLoading);
+  var poll = setInterval(function () {
+    post(T.console + 'document.readyState:' + document.readyState);
+    post(T.console + 'document.URL:' + document.URL);
     if (document.readyState !== 'complete' || !isLoggedIn()) return;
-    clearInterval(timer);
-    if (isKnownPage()) {
+    clearInterval(poll);
+    if (isKnownPage(location.href)) {
       step(hideNonMobileObjects);
       step(getVariablesForOverlay);
       doPageManipulations();
-      post('hide_loading');
+      post(T.hideLoading);
     } else {
-      post('show_loading');
+      post(T.showLoading);
     }
   }, 200);
-  void platform;
-  void velderClubPrefix1;
-})();
-true;
-`;
+}
+/* eslint-enable no-var */
+
+function siteParts(websiteUrl: string): { origin: string; path: string; host: string } {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)([^?#]*)/i.exec(websiteUrl);
+  if (!match) return { origin: '', path: '/', host: '' };
+  return { origin: `${match[1].toLowerCase()}${match[2].toLowerCase()}`, path: match[3] || '/', host: match[2].toLowerCase().replace(/:\d+$/, '') };
+}
+
+// The part of the club prefix after its first "//", with "//" in front.
+export function velderClubPrefixOf(velderClubPrefix1: string): string {
+  const at = velderClubPrefix1.indexOf('//');
+  return at < 0 ? velderClubPrefix1 : `//${velderClubPrefix1.slice(at + 2)}`;
+}
+
+export function destinationPageScript_(
+  platform: unknown,
+  fullDestinationUrl: string,
+  velderClubPrefix1: string,
+  velderClubPrefix: string,
+  websiteUrl: string,
+): string {
+  const site = siteParts(websiteUrl);
+  const input: DestinationInput = {
+    platform: String(platform ?? ''),
+    fullDestinationUrl,
+    velderClubPrefix1,
+    velderClubPrefix,
+    websiteOrigin: site.origin,
+    websitePath: site.path,
+    websiteHost: site.host,
+    handlerName: PAGE_HANDLER,
+    texts: { ...PageText, ...PageMarker, ...AppText },
+  };
+  return `(${destinationPage.toString()})(${scriptJson(input)});true;`;
+}
+
+// The script for an event of the website, from the website address of the current environment.
+export function eventPageScript(platform: unknown, websiteUrl: string, eventId: string | number): { suffix: string; script: string } {
+  const suffix = `events/showevent.cfm?eventid=${encodeURIComponent(String(eventId))}`;
+  const clubPrefix = `${websiteUrl}velders/club/`;
+  return { suffix, script: destinationPageScript_(platform, `${websiteUrl}${suffix}`, clubPrefix, velderClubPrefixOf(clubPrefix), websiteUrl) };
 }
