@@ -24,8 +24,13 @@ export class SweepApp {
     // pending deletion sees only the restore dialog.
     await this.page.goto('/');
     await this.page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
+    // Not awaited inside the page: see openHome in ../signedIn.ts.
     await this.page.evaluate(
-      (credentials) => (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest.openSignedIn(credentials),
+      (credentials) => {
+        void (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest
+          .openSignedIn(credentials)
+          .catch(() => undefined);
+      },
       { username: member, password },
     );
     await expect.poll(() => this.routeName(), { timeout: 15_000 }).toBe('Home');
