@@ -127,7 +127,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         chatIdListener = EventBus.addListener(RealtimeBusEvents.get_chatid_response, (reply?: { chatid?: number | string }[]) => {
           const chatid = Array.isArray(reply) ? reply[0]?.chatid : undefined;
           const member = friendAcceptRemoteUser.current;
-          if (chatid !== undefined && member) AutomatedMessages.sendFriendAcceptNotification(chatid, member);
+          if (chatid === undefined || !member) return;
+          // One message per acceptance: a later chat id answer (another screen's) sends nothing.
+          friendAcceptRemoteUser.current = null;
+          AutomatedMessages.sendFriendAcceptNotification(chatid, member);
         });
       }
       refresh();
@@ -138,8 +141,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const onFriendRequestAccepted = useCallback(
     (member: UserThumb) => {
       pager.showOverlay();
-      friendAcceptRemoteUser.current = member;
-      void acceptFriendRequest(member, onRefreshPressed).then((done) => {
+      const remember = (accepted: UserThumb) => {
+        friendAcceptRemoteUser.current = accepted;
+      };
+      void acceptFriendRequest(member, onRefreshPressed, remember).then((done) => {
         // A refused request would otherwise leave the overlay up for good.
         if (!done) pager.hideOverlay();
       });

@@ -120,12 +120,12 @@ export function loadHomeSections({ userOptions, percentage, now = new Date(), on
     section(kind.key, kind.titleKey, kind.iconName, 'profileCards', openKind(kind, () => (kind.key === 'whoViewed' ? whoViewedSet : kind.searchProps))),
   );
   // Calendars stay closed to a member whose profile viewing is restricted.
-  const openCalendar = (route: string) => () => {
+  const openCalendar = (route: string, titleKey: 'menu.events' | 'menu.hot_dates') => () => {
     if (appState.var.profileViewRestricted) appState.var.showRestrictedDialog?.();
-    else navigate(route);
+    else navigate(route, { title: strings(titleKey) });
   };
-  const events = section('events', 'menu.events', 'calendar', 'events', openCalendar('Events'));
-  const hotDates = section('hotDates', 'menu.hot_dates', 'heart', 'hotDates', openCalendar('Hotdate'));
+  const events = section('events', 'menu.events', 'calendar', 'events', openCalendar('Events', 'menu.events'));
+  const hotDates = section('hotDates', 'menu.hot_dates', 'heartbeat', 'hotDates', openCalendar('Hotdate', 'menu.hot_dates'));
   state.sections = [...memberSections, events, hotDates];
 
   const update = (index: number, patch: Partial<HomeSection>) => {
