@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/api/Api';
 import { strings } from '@/i18n/strings';
@@ -127,6 +127,23 @@ describe('Home', () => {
       await setLanguageFromPref();
       appState.pref = pref;
     }
+  });
+
+  it('keeps the who-viewed switch out of the header press, and the veil while a reload fails', async () => {
+    (Api.getUserOptions as jest.Mock).mockResolvedValue({ WHOVIEWEDME: 0 });
+    await showHome();
+    expect(within(screen.getByTestId('home-section-whoViewed-header')).queryByTestId('home-who-viewed-switch')).toBeNull();
+    expect(screen.getByTestId('home-who-viewed-switch').props.value).toBe(false);
+    expect(screen.getByTestId('home-who-viewed-veil')).toBeTruthy();
+
+    (Api.getSearchWhoViewed as jest.Mock).mockRejectedValueOnce(new Error('Status Code (500): down'));
+    await act(async () => {
+      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('home-who-viewed-veil')).toBeTruthy();
+    expect(screen.getByTestId('home-who-viewed-switch').props.value).toBe(false);
+    (Api.getUserOptions as jest.Mock).mockResolvedValue({ WHOVIEWEDME: 1 });
   });
 
   describe('coming back', () => {

@@ -98,7 +98,7 @@ export function Home() {
         // A newer load owns the screen.
         if (number !== loadNumber.current) return;
         setLoad(result);
-        setWhoViewedMeDisabled(result.whoViewedMeDisabled);
+        if (result.whoViewedMeDisabled !== undefined) setWhoViewedMeDisabled(result.whoViewedMeDisabled);
         setShowLoadingOverlay(result.finished < SECTION_COUNT);
       },
     });

@@ -73,7 +73,9 @@ const memberKinds: readonly MemberKind[] = [
 export interface HomeLoadResult {
   sections: HomeSection[];
   finished: number;
-  whoViewedMeDisabled: boolean;
+  // Known once the section's reply is in; undefined before and after a failed request, so the
+  // switch and the veil keep the last value they showed.
+  whoViewedMeDisabled?: boolean;
 }
 
 export interface HomeLoadOptions {
@@ -100,7 +102,7 @@ const listOf = (value: unknown): UserThumb[] => (Array.isArray(value) ? (value a
 export function loadHomeSections({ userOptions, percentage, now = new Date(), onUpdate }: HomeLoadOptions): HomeLoadResult {
   const whoViewedOff = Number(userOptions?.WHOVIEWEDME) === 0;
   let whoViewedSet: SearchProps = { sort: 'view', haspics: true };
-  const state: HomeLoadResult = { sections: [], finished: 0, whoViewedMeDisabled: false };
+  const state: HomeLoadResult = { sections: [], finished: 0 };
 
   const openKind = (kind: MemberKind, set: () => SearchProps) => () =>
     navigate(kind.route, { username: '', loadProfiles: kind.loadProfiles, title: strings(kind.titleKey), titleIconName: kind.iconName, searchProps: set() });
