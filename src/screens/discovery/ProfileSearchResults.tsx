@@ -50,6 +50,9 @@ export interface ProfileSearchResultsProps {
 const keyOfRow = (_row: ResultEntry[], index: number) => `row-${index}`;
 
 // The one screen behind every member search: pages of 18 in rows of three cards.
+// The request layer's own wording of a server error.
+const SERVER_ERROR_NOTICE = 'There was a server error.';
+
 export function ProfileSearchResults({ route, navigation }: ProfileSearchResultsProps) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const [snapshot, setSnapshot] = useState<PagerSnapshot>(initialPagerSnapshot);
@@ -228,6 +231,9 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         getItemLayout={getItemLayout}
         onEndReached={() => pager.onEndReached()}
         onEndReachedThreshold={0.5}
+        // A pull searches again (after a failed page too); the map has its refresh button.
+        refreshing={false}
+        onRefresh={mapMode ? undefined : onRefreshPressed}
         ListFooterComponent={footer}
         style={[{ width: listWidth }, mapMode && styles.centred]}
       />
@@ -242,7 +248,15 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       </View>
     ) : null;
 
-  let content = list ?? noProfiles;
+  // A failed first page says so where the members would be; the request layer's toast may be gone.
+  const failedNotice =
+    list === null && noProfiles === null && snapshot.loadFailed ? (
+      <View style={styles.noResults} testID="results-load-failed">
+        <FixedText style={{ fontSize: 18, textAlign: 'center' }}>{SERVER_ERROR_NOTICE}</FixedText>
+      </View>
+    ) : null;
+
+  let content = list ?? noProfiles ?? failedNotice;
   // An empty map result keeps the map, so the member can search somewhere else.
   if (mapMode && content) {
     content = (

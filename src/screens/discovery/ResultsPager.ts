@@ -14,6 +14,8 @@ export interface PagerSnapshot {
   endReached: boolean;
   noResults: boolean;
   showLoadingOverlay: boolean;
+  // The last request failed: nothing turns any more, a refresh tries again.
+  loadFailed: boolean;
 }
 
 export type FetchPage = (page: number) => Promise<UserThumb[] | undefined | null>;
@@ -45,6 +47,7 @@ export const initialPagerSnapshot = (): PagerSnapshot => ({
   endReached: false,
   noResults: false,
   showLoadingOverlay: true,
+  loadFailed: false,
 });
 
 // Pages of one search: page 1 replaces the rows, later pages are appended. A full page 1
@@ -83,7 +86,7 @@ export class ResultsPager {
     this.source = source;
     this.generation += 1;
     this.rollOverItems = [];
-    this.set({ page: 1, stopLoading: false });
+    this.set({ page: 1, stopLoading: false, loadFailed: false });
     const generation = this.generation;
     this.getRows(1, generation, (rows) => {
       this.set({
@@ -95,10 +98,10 @@ export class ResultsPager {
     });
   }
 
-  // The end of the list came near.
+  // The end of the list came near: every list pages on, the friends list too, until a short page.
   onEndReached(): void {
     const s = this.state;
-    if (s.endReached || s.noResults || this.source.isFriends || s.isLoadingMore || s.isLoading) return;
+    if (s.endReached || s.noResults || s.isLoadingMore || s.isLoading) return;
     this.loadMore();
   }
 
@@ -178,9 +181,12 @@ export class ResultsPager {
         deliver(rows);
       })
       .catch((error: unknown) => {
-        // The request layer reports server errors; the spinner stays until the next refresh.
+        // The request layer shows its own notice of a server error; here the spinners end and no
+        // further page is asked for until a refresh.
         log('[ProfileSearchResults]', `page ${page} failed`, error);
-        if (generation === this.generation) this.set({ stopLoading: true });
+        if (generation === this.generation) {
+          this.set({ stopLoading: true, loadFailed: true, showLoadingOverlay: false, isLoading: false, isLoadingMore: false });
+        }
       });
   }
 }
