@@ -508,6 +508,14 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   // Profiles for every picture and detail rule, added last so the members above keep their seed.
   addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
 
+  // `nopics` has exactly 40 accepted friends: more than two pages of the friends list.
+  const popular = byName('nopics');
+  const acceptedOf = (member) => friendships.filter((f) => (f.from === member.id || f.to === member.id) && (f.accepted === true || f.accepted === 1)).length;
+  for (const other of others) {
+    if (acceptedOf(popular) >= 40) break;
+    if (other !== popular) addFriendship(other, popular, true, 60);
+  }
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {

@@ -16,18 +16,13 @@ function regionOf(map: L.Map): Region {
   return { latitude: c.lat, longitude: c.lng, latitudeDelta: b.getNorth() - b.getSouth(), longitudeDelta: b.getEast() - b.getWest() };
 }
 
-// A finger needs 44 points; a small bubble keeps its drawn size inside a larger press area.
-const PRESS_SIZE = 44;
-
-export function bubbleIcon(count: number, sizeNumber: number, color: string): L.DivIcon {
+function bubbleIcon(count: number, sizeNumber: number, color: string): L.DivIcon {
   const d = MARKER_WIDTH * sizeNumber;
-  const area = Math.max(d, PRESS_SIZE);
   const html =
-    `<div style="width:${area}px;height:${area}px;display:flex;align-items:center;justify-content:center">` +
     `<div class="qvl-map-bubble" data-count="${count}" style="width:${d}px;height:${d}px;border-radius:50%;background:${color};border:1px solid #65bc46;` +
     `display:flex;align-items:center;justify-content:center;font-weight:bold;color:#f5f5f5;` +
-    `text-shadow:0 0 4px black;font-size:${d / 2}px;box-sizing:border-box">${count}</div></div>`;
-  return L.divIcon({ html, className: '', iconSize: [area, area], iconAnchor: [area / 2, area / 2] });
+    `text-shadow:0 0 4px black;font-size:${d / 2}px;box-sizing:border-box">${count}</div>`;
+  return L.divIcon({ html, className: '', iconSize: [d, d], iconAnchor: [d / 2, d / 2] });
 }
 
 /** The results map on the web: the same bubbles over tiles from the build setting. */
