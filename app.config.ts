@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     testApiServerAddress: env.QVL_TEST_API_SERVER_ADDRESS ?? `${local}/test-api/`,
     // The website's page title once a member is logged in there.
     websiteLoggedInTitle: env.QVL_WEBSITE_LOGGED_IN_TITLE ?? 'Quorvela - Home',
+    // The website's domain as members read it, named where the app sends them to the website.
+    websiteDisplayDomain: env.QVL_WEBSITE_DISPLAY_DOMAIN ?? new URL(local).host,
     // Map tiles of the web map; the stand-in serves plain ones.
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.

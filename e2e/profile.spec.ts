@@ -37,7 +37,8 @@ test("a member card on Home opens that member's profile", async ({ page }) => {
   await openHome(page, 'gallery', 'test1234');
   const card = page.getByTestId('home-section-near').locator('[data-testid$="-card-0"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
-  const name = (await card.locator('[data-testid$="-name"]').first().textContent())?.trim();
+  // Drawn between bidi isolation marks; the profile shows the bare name.
+  const name = (await card.locator('[data-testid$="-name"]').first().textContent())?.replace(/[\u2066-\u2069]/g, '').trim();
   await card.click();
   await expect(page.getByTestId('profile-view')).toBeVisible();
   await expect(page.getByTestId('profile-loading-overlay')).toBeHidden({ timeout: 15_000 });

@@ -5,8 +5,9 @@ import { io, type Socket } from 'socket.io-client';
 // reach the badge and the conversation list after the reconnect, and a service restart that
 // forgot its sessions ends with the bridge connected again.
 
-const RECEIVER = { username: 'staff', password: 'staff1234' };
-const SENDER = { username: 'nopics', password: 'test1234' };
+// Members no other spec signs in as: the outage and the forgotten sessions touch only them.
+const RECEIVER = { username: 'luckyrebel77', password: 'member1234' };
+const SENDER = { username: 'coralriver26', password: 'member1234' };
 
 interface Hooks {
   runtimeState(field: string): unknown;

@@ -67,7 +67,8 @@ test.describe('realtime messages between two members', () => {
       { chatid, me: alice.member, other: bob.member, text },
     );
 
-    await expect(bob.page.getByTestId('message-toast-name')).toHaveText('alice');
+    // Member texts are drawn bidi-isolated.
+    await expect(bob.page.getByTestId('message-toast-name')).toHaveText('\u2068alice\u2069');
     await expect(bob.page.getByTestId('message-toast-text')).toContainText(text);
     // Slid in completely before the picture is taken.
     await expect(bob.page.getByTestId('qvl-toast-box')).toBeInViewport({ ratio: 1 });
@@ -81,5 +82,35 @@ test.describe('realtime messages between two members', () => {
     await expect.poll(async () => (await params())?.item?.chatid).toBe(chatid);
     // The sender's own echo brings no toast.
     await expect(alice.page.getByTestId('message-toast')).toHaveCount(0);
+  });
+  test('a very long message shows a few lines in the toast, not a wall over the screen', async ({ browser }) => {
+    const alice = await signedIn(browser, 'alice', 'alice1234');
+    const bob = await signedIn(browser, 'bob', 'bob12345');
+    const text = `${'long words '.repeat(909)}end`;
+    expect(text.length).toBeGreaterThanOrEqual(10_000);
+    await alice.page.evaluate(
+      async ({ me, other, text }) => {
+        const hooks = (window as unknown as TestWindow).__qvlTest!;
+        const reply = hooks.next!('get_chatid_response');
+        hooks.emit!('get_chatid', [me.USERID, other.USERID]);
+        const chatid = ((await reply) as { chatid: number }[])[0].chatid;
+        hooks.emit!('im', {
+          chatid,
+          sentby: JSON.stringify({ id: me.USERID, online: 1, emp: me.EMP, name: me.USERNAME, picture: me.PICTURE }),
+          isNew: true,
+          userid: me.USERID,
+          messagetypeid: 3,
+          message: text,
+          to: { id: other.USERID, online: other.ONLINE, emp: other.EMP, name: other.USERNAME, picture: other.PICTURE, paid: true },
+          createdOn: Date.now(),
+        });
+      },
+      { me: alice.member, other: bob.member, text },
+    );
+    const box = bob.page.getByTestId('qvl-toast-box');
+    await expect(box).toBeInViewport({ ratio: 1 });
+    const size = await box.boundingBox();
+    expect(size!.height).toBeLessThan(250);
+    await bob.page.screenshot({ path: 'e2e/artifacts/realtime-toast-long.png' });
   });
 });

@@ -151,7 +151,7 @@ test.describe('sessions', () => {
     await logIn(page, 'bob', 'bob12345');
     await expect(page.getByTestId(HOME)).toBeVisible({ timeout: 20_000 });
     // Past the request time limit of 20 seconds.
-    await request.post('/__standin/fault', { data: { path: 'public/auth/logout/', delayMs: 30_000, times: 1 } });
+    await request.post('/__standin/fault', { data: { path: 'public/auth/logout/', username: 'bob', delayMs: 30_000, times: 1 } });
     try {
       await openLogout(page);
       await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 30_000 });

@@ -29,6 +29,8 @@ const LANGUAGES = [
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };
+// Member names are drawn between bidi isolation marks; the comparison is with the names as sent.
+const bare = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
 // How the login backdrop writes the count of members online: a comma before every three digits.
 const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -95,6 +97,17 @@ for (const [name, code] of LANGUAGES) {
     await expect(page.getByTestId('members_online')).toHaveText(t.login.members_online.replace('{{number}}', grouped(online)));
     await page.screenshot({ path: `e2e/artifacts/translations-${code}-login.png` });
 
+    // The sign-up line runs on into the privacy-policy link and the language's full stop.
+    await page.getByTestId('login_create_account_button').click();
+    await expect(page.getByTestId('signup_screen')).toBeVisible();
+    const terms = t.login.terms_of_service_checkbox.replace('{{privacy_policy}}', '');
+    await expect(page.getByTestId('signup_terms_row')).toContainText(`${terms}${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_terms_link')).toHaveText(`${t.login.privacy_policy}${t.period}`);
+    await expect(page.getByTestId('signup_create_button')).toContainText(t.login.create_account);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-signup.png` });
+    await page.getByTestId('signup-header-back').click();
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+
     const replies = homeReplies(page);
     await page.getByTestId('login_username_input').fill(MEMBER.username);
     await page.getByTestId('login_password_input').fill(MEMBER.password);
@@ -112,7 +125,7 @@ for (const [name, code] of LANGUAGES) {
       expect(shown.length).toBeGreaterThan(0);
       // Cards shorten a long name with "...".
       const sent = replies.get(key)!;
-      shown.forEach((text, index) => expect(sent[index]?.startsWith(text.replace(/(\.\.\.|…)$/, ''))).toBe(true));
+      shown.forEach((text, index) => expect(sent[index]?.startsWith(bare(text).replace(/(\.\.\.|…)$/, ''))).toBe(true));
     }
     await expect(page.getByTestId('home-section-events-header')).toContainText(t.menu.events);
     await expect(page.getByTestId('home-section-hotDates-header')).toContainText(t.menu.hot_dates);

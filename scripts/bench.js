@@ -1,7 +1,8 @@
 // `npm run bench`: the web build beside the navigation-only skeleton of the same toolchain
 // (../shared/skeleton): first-load bytes, first screen drawn and the longest task of the start,
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
-// to Home and two scrolls of a 2,000-member results list. A benchmark, not a test: it reports and
+// to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures and the hot-dates
+// agenda with a year of counts. A benchmark, not a test: it reports and
 // always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -201,6 +202,106 @@ async function scrollResults(browser, url, { preloaded }) {
   }
 }
 
+// One measurement per load, each in a fresh page, and the median of them.
+async function medianOverLoads(browser, measure) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await newPage(browser);
+    try {
+      times.push(await measure(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return median(times);
+}
+
+// 2,000 approved hot dates of couples near demo, spread over the coming twelve months.
+function seedBenchHotDates(state) {
+  const demo = state.members.find((m) => m.username === 'demo');
+  const couples = state.members.filter((m) => m.relationship === 1 && m.approved === 0 && !m.warning && m !== demo);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  for (let n = 0; n < 2000; n++) {
+    const owner = couples[n % couples.length];
+    state.hotDates.push({
+      id: 500000 + n,
+      owner: owner.id,
+      day: new Date(today.getFullYear(), today.getMonth(), today.getDate() + (n % 365)).getTime(),
+      city: demo.city,
+      state: demo.state,
+      country: demo.country,
+      lat: demo.lat,
+      lon: demo.lon,
+      lage: 25,
+      hage: 55,
+      interestBit: 1,
+      comments: `Bench hot date ${n}: in town for the night and glad to meet new people.`,
+      approved: 1,
+      approvedMsg: '',
+      travel: 1,
+    });
+  }
+}
+
+// Opens the hot-dates calendar (twelve months of counts) and scrolls its list through the month
+// of days it shows, until the list stops growing.
+function timeHotDatesAgenda(browser, url) {
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    const started = await page.evaluate(() => {
+      window.__qvlTest.navigate('Hotdate', { title: 'Hot Dates' });
+      return performance.now();
+    });
+    // Drawn: the first day's entries have replaced their spinners.
+    await page.locator('[data-testid="hot-date-card"]').first().waitFor({ timeout: 30_000 });
+    return page.evaluate(async (start) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const agenda = document.querySelector('[data-testid="hot-dates-agenda"]');
+      const scroller = [...agenda.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden');
+      let stable = 0;
+      let last = -1;
+      while (stable < 5) {
+        scroller.scrollTop = Math.min(scroller.scrollTop + scroller.clientHeight, scroller.scrollHeight);
+        await frame();
+        const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        stable = end && scroller.scrollHeight === last ? stable + 1 : 0;
+        last = scroller.scrollHeight;
+      }
+      return performance.now() - start;
+    }, started);
+  });
+}
+
+// Opens the profile of the seeded member with 40 pictures and full details and waits until it is
+// drawn completely: load finished, first picture loaded, long texts shown.
+function timeProfile(browser, url) {
+  const { buildSeed } = require('../standin/seed');
+  const manypics = buildSeed().members.find((m) => m.username === 'manypics');
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async (user) => {
+      const started = performance.now();
+      window.__qvlTest.navigate('Profile', { user });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        if (document.querySelector('[data-testid="profile-loading-overlay"]')) return false;
+        const texts = document.querySelector('[data-testid="profile-long-text-3"]');
+        const picture = document.querySelector('[data-testid="profile-picture-0-image"] img, img[data-testid="profile-picture-0-image"]');
+        return Boolean(texts && picture && picture.complete && picture.naturalWidth > 0);
+      };
+      while (!drawn()) await frame();
+      return performance.now() - started;
+    }, { USERID: manypics.id, USERNAME: manypics.username });
+  });
+}
+
 function line(label, app, skeleton, aim) {
   console.log(`bench ${label}: app ${app}, skeleton ${skeleton}${aim ? `; ${aim}` : ''}`);
 }
@@ -261,6 +362,11 @@ async function main() {
         `bench results fetched page by page from the stand-in and scrolled to the end: ${paged.ms.toFixed(0)} ms for ${paged.pages} pages, ` +
           `longest task ${paged.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${paged.over} (aim 0), heap ${paged.heapMB.toFixed(1)} MB, ${paged.domNodes} DOM nodes`,
       );
+      const profile = await timeProfile(browser, hooked.url);
+      console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
+      seedBenchHotDates(hooked.state);
+      const agenda = await timeHotDatesAgenda(browser, hooked.url);
+      console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
     } finally {
       await hooked.close();
     }

@@ -204,6 +204,34 @@ describe('stand-in API', () => {
     assert.equal((await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: '' })).body.MESSAGE, 'invalid message');
   });
 
+  it('counts hot dates for every day of twelve months near a place, empty days included', async () => {
+    await api.login('demo', 'demo1234');
+    const now = new Date();
+    const near = { lat: 30.2672, lon: -97.7431, distance: 50, relationshipbit: 1 };
+    const reply = await api.get('members/hotdates/calendar', { ...near, year: now.getFullYear(), month: now.getMonth() + 1, cntmonths: 12 });
+    const days = reply.body.DATA.ARYDAYS;
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const end = new Date(now.getFullYear(), now.getMonth() + 12, 1);
+    assert.equal(days.length, Math.round((end - first) / 86400000));
+    assert.match(days[0].DATE, /^[A-Z][a-z]+, 01 \d{4} 00:00:00$/);
+    assert.ok(days.some((d) => d.CNT === 0));
+    const busy = days.find((d) => d.CNT > 8);
+    assert.ok(busy, 'a day with more entries than one screen');
+    const day = new Date(busy.DATE.replace(',', ''));
+    const list = await api.get('members/hotdates/day', { ...near, year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() });
+    assert.equal(list.body.DATA.ARYHOTDATES.length, busy.CNT);
+  });
+
+  it("lists alice's own hot dates with every moderation state and each denial reason", async () => {
+    await api.login('alice', 'alice1234');
+    const own = (await api.get('members/hotdates/mine')).body.DATA.HOTDATES;
+    assert.ok(own.some((h) => h.APPROVED === 1));
+    assert.ok(own.some((h) => h.APPROVED === null));
+    const reasons = own.filter((h) => h.APPROVED === 0).map((h) => h.APPROVEDMSG).sort();
+    assert.deepEqual(reasons, ['Denied by support.', 'Denied for advertising.', 'Denied for illegal acts.', 'Denied for mentioning cost.',
+      'Denied for mentioning personal information.', 'Removed by member.']);
+  });
+
   it('names the refused fields of a profile update and keeps long texts for review', async () => {
     await api.login('demo', 'demo1234');
     const refused = await api.post('members/profile/update/', { age1: 12, tagline: 'short' });

@@ -37,6 +37,11 @@ function setFault(state, body) {
     fault.times = times;
   }
   if (!fault.status && !fault.html && !fault.empty && !fault.delayMs) return { status: 400, error: 'give status, html, empty or delayMs' };
+  if (body.username !== undefined) {
+    const member = state.members.find((m) => m.username.toLowerCase() === String(body.username).toLowerCase());
+    if (!member) return { status: 404, error: 'no such member' };
+    fault.memberId = member.id;
+  }
   state.faults.set(path, fault);
   return { fault, path };
 }

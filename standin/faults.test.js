@@ -63,6 +63,17 @@ describe('fault switch', () => {
     assert.equal((await api.get('public/config/get/', {}, { token: null })).status, 200);
   });
 
+  it('set for one member, answers only that member\'s requests with the fault', async () => {
+    const demo = apiClient(standin);
+    const alice = apiClient(standin);
+    await demo.login('demo', 'demo1234');
+    await alice.login('alice', 'alice1234');
+    await fault({ status: 503, username: 'demo' });
+    assert.equal((await demo.get(PATH)).status, 503);
+    assert.equal((await alice.get(PATH)).status, 200);
+    assert.equal((await api.get(PATH, {}, { token: null })).status, 200);
+  });
+
   it('is cleared by a clear request and by a reset', async () => {
     await fault({ status: 500 });
     await fault({ clear: true });

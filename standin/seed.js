@@ -518,6 +518,17 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
 
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
+  // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
+  // more entries than one screen holds, and one own entry per denial reason for alice. Seeded last,
+  // so every earlier record stays as it was.
+  for (let i = 0; i < 120; i++) addHotDate(rng.pick(others), rng.int(181, 364), 1);
+  austin.filter((m) => m.relationship === 1).slice(0, 10).forEach((m) => addHotDate(m, 5, 1));
+  const ownReasons = ['Denied for illegal acts.', 'Denied for mentioning cost.', 'Denied for advertising.',
+    'Denied for mentioning personal information.', 'Removed by member.', 'Denied by support.'];
+  addHotDate(alice, 2, 1);
+  addHotDate(alice, 4, null);
+  ownReasons.forEach((approvedMsg, i) => addHotDate(alice, 6 + i * 3, 0, { approvedMsg }));
+
   return {
     now,
     ids,

@@ -110,7 +110,7 @@ export class SweepApp {
 
   // Back to Home with nothing open: dialogs answered with their cancel button, drawers closed.
   async home(): Promise<void> {
-    for (const id of ['qvl-dialog-negative', 'platform-alert-button-0']) {
+    for (const id of ['qvl-dialog-negative', 'platform-alert-button-0', 'hot-dates-search-negative', 'hot-date-form-negative']) {
       const button = this.visible(id);
       if (await button.count()) await button.click();
     }

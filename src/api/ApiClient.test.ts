@@ -117,6 +117,19 @@ describe('the status table', () => {
     expect(fakeRestart.restartApp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [500, { rejected: 'Status Code (500):Simulated server error 500' }, `There was a server error.Error(500) ${UNAVAILABLE}`],
+    [501, { rejected: 'Simulated server error 501' }, `There was a server error.Error(501) ${UNAVAILABLE}`],
+    [503, { rejected: 'Simulated server error 503' }, `There was a server error.Error(503) ${UNAVAILABLE}`],
+    [404, { rejected: 'Simulated server error 404' }, 'There was a server error."Simulated server error 404"'],
+  ])('status %i whose reply passes a lenient test but has nothing to extract shows its notice', async (status, expected, toast) => {
+    await standin.fault(url, { path: STATS, status });
+    const outcome = await settleOf(apiGet(STATS, {}, always, (data) => data.ARYUSERS.slice()));
+    expect(outcome).toEqual(expected);
+    expect(toasts()).toEqual([toast]);
+    expect(trackedEvents()).toEqual([['Server Error', `Error(${status})`, `${STATS} Simulated server error ${status}`]]);
+  });
+
   it('resolves a 200 reply that passes its test with the extracted result', async () => {
     await expect(apiGet(STATS, {}, isSuccess, (data) => typeof data.ONLINE)).resolves.toBe('number');
     expect(toasts()).toEqual([]);

@@ -165,7 +165,15 @@ function handleStatus<T>(
     track('Error(401)', `${path} ${reason}`, context);
     return { restart: true };
   }
-  if (typeof body !== 'string' && test(envelope)) return { resolve: extract(envelope.DATA) };
+  if (typeof body !== 'string' && test(envelope)) {
+    try {
+      return { resolve: extract(envelope.DATA) };
+    } catch (error) {
+      // A server error whose reply passes a lenient test but holds nothing to take is that
+      // error all the same: the member gets its notice rather than an empty list.
+      if (status === 200) throw error;
+    }
+  }
 
   if (status === 200) {
     if (address.includes('auth/logIn') && envelope.WARNINGTEXT) return { reject: envelope };

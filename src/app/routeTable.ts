@@ -14,6 +14,9 @@ export interface SignedInRoute {
   unmountOnBlur?: boolean;
 }
 
+// One calendar screen serves the public and the own hot dates.
+const HotDate = lazyScreen(() => import('@/screens/community/hotdates/HotDate'), 'HotDate');
+
 // One results screen serves every member list.
 const ProfileSearchResults = lazyScreen(() => import('@/screens/discovery/ProfileSearchResults'), 'ProfileSearchResults');
 
@@ -58,8 +61,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'FOSTACompliance', screen: RoutePlaceholder },
   { name: 'PrivacyPolicy', screen: RoutePlaceholder },
   { name: 'TermsAndConditions', screen: RoutePlaceholder },
-  { name: 'Hotdate', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'MyHotdates', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'Hotdate', screen: HotDate, unmountOnBlur: true },
+  { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
   { name: 'Events', screen: RoutePlaceholder },
   { name: 'TamselCruises', screen: RoutePlaceholder },
   { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },

@@ -5,7 +5,7 @@
 const { ok, refuse, isSet, intParam, numParam, paginate } = require('../lib/params');
 const { centreOf, milesBetween } = require('../lib/geo');
 const { memberById, nextId } = require('../lib/state');
-const { serverDate, parseMonthDayYear, startOfDay, sameDay } = require('../lib/dates');
+const { serverDate, parseMonthDayYear, startOfDay, sameDay, addDays } = require('../lib/dates');
 const { hotDateRecord, eventRecord, clubRecord, cruiseRecord } = require('../lib/records');
 
 const KIND_BITS = { 1: 1, 4: 1, 5: 1, 2: 2, 3: 4 };
@@ -32,13 +32,16 @@ function dayOf(params) {
   return new Date(intParam(params.year, now.getFullYear()), intParam(params.month, now.getMonth() + 1) - 1, intParam(params.day, now.getDate())).getTime();
 }
 
+// Every day of the range, days without entries included (CNT 0), in date order.
 function calendar(items, dayField, range) {
   const counts = new Map();
   for (const item of items) {
     const day = startOfDay(item[dayField]);
     if (day >= range[0] && day < range[1]) counts.set(day, (counts.get(day) || 0) + 1);
   }
-  return [...counts.entries()].sort((a, b) => a[0] - b[0]).map(([day, cnt]) => ({ DATE: serverDate(day), CNT: cnt }));
+  const days = [];
+  for (let day = range[0]; day < range[1]; day = addDays(day, 1)) days.push({ DATE: serverDate(day), CNT: counts.get(day) || 0 });
+  return days;
 }
 
 // Hot dates the member may see near a place: approved ones of the wanted kinds, and their own.

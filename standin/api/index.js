@@ -56,10 +56,12 @@ function faultReply(res, fault, headers) {
   return status;
 }
 
-// Takes the fault of a path for this request, counting down `times`.
-function takeFault(state, opPath) {
+// Takes the fault of a path for this request, counting down `times`. A fault set for one
+// member applies only to requests made with that member's tokens.
+function takeFault(state, opPath, token) {
   const fault = state.faults.get(opPath);
   if (!fault) return null;
+  if (fault.memberId !== undefined && state.tokens.get(token)?.memberId !== fault.memberId) return null;
   if (fault.times !== undefined) {
     fault.times -= 1;
     if (fault.times <= 0) state.faults.delete(opPath);
@@ -113,7 +115,7 @@ function createApiHandler(state, { log, hooks }) {
       entry.files = form.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size }));
     }
 
-    const fault = takeFault(state, opPath);
+    const fault = takeFault(state, opPath, req.headers.token || '');
     if (fault) {
       entry.fault = true;
       if (fault.delayMs) await delay(fault.delayMs);

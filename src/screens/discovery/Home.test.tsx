@@ -15,6 +15,7 @@ import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 import { navigate } from '@/app/navigationRef';
 
 import { Home } from './Home';
+import { SECTION_FAILED_TEXT } from './homeSections';
 
 jest.mock('@/api/Api', () => {
   const members = Array.from({ length: 6 }, (_, i) => ({ USERID: i + 1, USERNAME: `m${i + 1}` }));
@@ -37,6 +38,8 @@ jest.mock('@/services/NotifService', () => ({ NotifService: { initSocketIOLogic:
 jest.mock('@/platform/shortToast', () => ({ shortToast: jest.fn() }));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/state/PreferenceStore', () => ({ PreferenceStore: { set: jest.fn(async () => {}) } }));
+
+const api = Api as unknown as Record<string, jest.Mock>;
 
 const Stack = createStackNavigator();
 const showDialog = jest.spyOn(QvlDialog, 'show').mockImplementation(() => {});
@@ -91,6 +94,39 @@ describe('Home', () => {
     });
     expect(Api.unDeleteAccount).toHaveBeenCalled();
     expect(shortToast).toHaveBeenCalledWith(strings('home.account_pending_deletion_popup.invalid_password'));
+  });
+
+  it.each([
+    ['a server error', new Error('Status Code (500):down')],
+    ['an empty reply', new Error('The server sent an empty reply.')],
+  ])('a member section whose request fails after %s says so instead of "No Results", and the overlay ends', async (_case, reason) => {
+    api.getSearchNew.mockRejectedValueOnce(reason);
+    await showHome();
+    expect(screen.getByTestId('home-section-newest-failed')).toHaveTextContent(SECTION_FAILED_TEXT);
+    expect(screen.queryByTestId('home-section-newest-row')).toBeNull();
+    expect(screen.getByTestId('home-section-near-row-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => api.getProfileCompletePercentage.mockRejectedValueOnce(new Error('Status Code (500):down'))],
+    ['has no percentage', () => api.getProfileCompletePercentage.mockResolvedValueOnce(null)],
+  ])('a completeness request that %s leaves the percentage unknown, never 0, and Home still loads', async (_case, arrange) => {
+    appState.var.percentage = undefined;
+    arrange();
+    await showHome();
+    expect(appState.var.percentage).toBeUndefined();
+    expect(screen.getByTestId('home-section-newest-row-see-more')).toBeTruthy();
+    expect(screen.getByTestId('home-events-empty')).toHaveTextContent(strings('events.no_events_this_day'));
+    expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
+  });
+
+  it('failed options still load the sections and store no who-viewed-me choice', async () => {
+    api.getUserOptions.mockRejectedValueOnce(new Error('Status Code (500):down'));
+    await showHome();
+    expect(screen.getByTestId('home-section-newest-row-see-more')).toBeTruthy();
+    const { PreferenceStore } = jest.requireMock('@/state/PreferenceStore');
+    expect(PreferenceStore.set).not.toHaveBeenCalledWith('whoViewedMePreference', expect.anything());
   });
 
   it('offers the restore dialog once the header learns, after Home is built, that the profile is pending deletion', async () => {

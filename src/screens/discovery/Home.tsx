@@ -1,10 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
+import { HotDateCard } from '@/screens/community/hotdates/HotDateCard';
+import type { HotDateRecord } from '@/screens/community/hotdates/HotDateRecord';
 import { strings } from '@/i18n/strings';
+import { PullToRefreshScrollView } from '@/platform/PullToRefreshScrollView';
 import { shortToast } from '@/platform/shortToast';
 import { NotifService } from '@/services/NotifService';
 import { openIncomingVideoChat } from '@/services/realtime/openIncomingVideoChat';
@@ -22,7 +25,7 @@ import { FloatingActionMenu } from '@/ui/layout/FloatingActionMenu';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 
 import { HomeSectionFrame } from './HomeSectionFrame';
-import { SECTION_COUNT, loadHomeSections, type HomeLoadResult, type HomeSection } from './homeSections';
+import { SECTION_COUNT, SECTION_FAILED_TEXT, loadHomeSections, type HomeLoadResult, type HomeSection } from './homeSections';
 import { ProfileCardRow } from './ProfileCardRow';
 
 const ORIENTATION = 'PORTRAIT';
@@ -34,6 +37,22 @@ const doubleNewLine = '\n\n';
 // Push notifications need a registered callback to be handled at all; the home screen has nothing to add.
 const onNotif = () => {};
 
+const hotDateCardWidth = () => Math.round(DeviceLayout.getWidth(ORIENTATION) * 0.85);
+
+function readablePercentage(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function SectionFailed({ testID }: { testID: string }) {
+  return (
+    <FixedText style={styles.emptyText} testID={testID}>
+      {SECTION_FAILED_TEXT}
+    </FixedText>
+  );
+}
+
 export function NearMatchesHeader() {
   return null;
 }
@@ -43,8 +62,20 @@ function calendarTitle(entry: { TITLE?: unknown; NAME?: unknown }): string {
   return String(entry.TITLE ?? entry.NAME ?? '').replaceAll('&amp;', '&');
 }
 
-function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number }) {
+function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number | undefined }) {
   const entries = section.type === 'events' ? section.events : section.hotDates;
+  if (section.type === 'hotDates' && entries.length) {
+    // Side by side in a strip the member swipes through; the home screen shows no owner buttons.
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`home-${section.key}-strip`}>
+        {entries.map((entry, index) => (
+          <View key={index} style={{ width: hotDateCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
+            <HotDateCard item={entry as HotDateRecord} myHotdates={false} index={index} parentContext={null} testID={`home-hot-date-${index}`} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
   if (entries.length) {
     return (
       <View style={styles.calendarRow}>
@@ -59,7 +90,7 @@ function CalendarBody({ section, percentage }: { section: HomeSection; percentag
   const empty = section.type === 'events' ? strings('events.no_events_this_day') : strings('hot_dates.no_hot_dates_this_day');
   return (
     <FixedText style={styles.emptyText} testID={`home-${section.key}-empty`}>
-      {percentage === 100 ? empty : strings('access_restriction.incomplete_profile_message_detailed')}
+      {percentage === 100 || percentage === undefined ? empty : strings('access_restriction.incomplete_profile_message_detailed')}
     </FixedText>
   );
 }
@@ -78,7 +109,10 @@ export function Home() {
 
   const runLoad = useCallback((options: { WHOVIEWEDME?: number | string } | undefined) => {
     userOptions.current = options;
-    PreferenceStore.set('whoViewedMePreference', Number(options?.WHOVIEWEDME) === 1).catch((error: unknown) => log('[Home]', 'preference not stored', error));
+    // Options that could not be read say nothing about the member's choice.
+    if (options?.WHOVIEWEDME !== undefined) {
+      PreferenceStore.set('whoViewedMePreference', Number(options.WHOVIEWEDME) === 1).catch((error: unknown) => log('[Home]', 'preference not stored', error));
+    }
     const state = appState.var;
     const percentage = Number(state.percentage ?? 0);
     if (state.initialLoginOfSessionFromCreateAccount) state.initialProfileEditComplete = false;
@@ -107,13 +141,25 @@ export function Home() {
 
   const fetchAndLoad = useCallback(() => {
     const percentage = Number(appState.var.percentage ?? 0);
+    // Neither a failed completeness request nor failed options leave Home blank: the sections
+    // load all the same. A reply without a readable percentage keeps what was known, so a
+    // complete member is never told the profile is 0 % complete.
     const ready = percentage
       ? Promise.resolve()
-      : Api.getProfileCompletePercentage().then((reply) => {
-          appState.var.percentage = Number(reply?.PERCENTAGE ?? 0);
-        });
+      : Api.getProfileCompletePercentage()
+          .then((reply) => {
+            const read = readablePercentage(reply?.PERCENTAGE);
+            if (read === undefined) log('[Home]', 'completeness reply without a percentage');
+            else appState.var.percentage = read;
+          })
+          .catch((error: unknown) => log('[Home]', 'completeness not loaded', error));
     ready
-      .then(() => Api.getUserOptions())
+      .then(() =>
+        Api.getUserOptions().catch((error: unknown) => {
+          log('[Home]', 'options not loaded', error);
+          return userOptions.current;
+        }),
+      )
       .then(runLoad)
       .catch((error: unknown) => {
         // Nothing to show but an empty screen; never leave the overlay spinning.
@@ -254,14 +300,16 @@ export function Home() {
 
   const sectionWidth = DeviceLayout.getWidth(ORIENTATION) - 10;
   const rowWidth = sectionWidth - 12;
-  const percentage = Number(appState.var.percentage ?? 0);
+  // Unknown after a failed request: no calendar entries are asked for, and nothing claims the
+  // profile is incomplete.
+  const percentage = readablePercentage(appState.var.percentage);
 
   const renderSection = (section: HomeSection, index: number) => {
     const testID = `home-section-${section.key}`;
     if (section.type !== 'profileCards') {
       return (
         <HomeSectionFrame key={section.key} title={section.title} iconName={section.iconName} width={sectionWidth} onPress={section.onPress} testID={testID}>
-          <CalendarBody section={section} percentage={percentage} />
+          {section.failed ? <SectionFailed testID={`${testID}-failed`} /> : <CalendarBody section={section} percentage={percentage} />}
         </HomeSectionFrame>
       );
     }
@@ -285,7 +333,11 @@ export function Home() {
           ) : null
         }
       >
-        <ProfileCardRow profiles={section.profiles} width={rowWidth} orientation={ORIENTATION} rowIndex={index} testID={`${testID}-row`} />
+        {section.failed ? (
+          <SectionFailed testID={`${testID}-failed`} />
+        ) : (
+          <ProfileCardRow profiles={section.profiles} width={rowWidth} orientation={ORIENTATION} rowIndex={index} testID={`${testID}-row`} />
+        )}
       </HomeSectionFrame>
     );
     if (section.key !== 'near') return frame;
@@ -299,13 +351,9 @@ export function Home() {
 
   return (
     <View style={styles.root} testID="home">
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={showLoadingOverlay} onRefresh={reload} />}
-        contentContainerStyle={styles.scroll}
-        testID="home-scroll"
-      >
+      <PullToRefreshScrollView refreshing={showLoadingOverlay} onRefresh={reload} contentContainerStyle={styles.scroll} testID="home-scroll">
         {load?.sections.map(renderSection)}
-      </ScrollView>
+      </PullToRefreshScrollView>
       {showLoadingOverlay ? <LoadingOverlay testID="home-loading-overlay" /> : null}
       <FloatingActionMenu
         data={{

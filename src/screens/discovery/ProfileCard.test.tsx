@@ -8,6 +8,8 @@ import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
 
 import { distanceText, orientationLabels, shortName } from './cardText';
+import { isolated } from '@/ui/bidi';
+
 import { ProfileCard } from './ProfileCard';
 import { ProfileCardRow } from './ProfileCardRow';
 
@@ -126,7 +128,7 @@ describe('ProfileCardRow', () => {
 
   it('shows a private placeholder whose press says so', () => {
     render(<ProfileCardRow width={300} profiles={[{ type: 'private' }]} />);
-    expect(screen.getByText('Private')).toBeTruthy();
+    expect(screen.getByText(isolated('Private'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('card-row-0-card-0'));
     expect(shortToast).toHaveBeenCalledWith('Private Member');
   });

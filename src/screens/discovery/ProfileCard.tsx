@@ -12,6 +12,7 @@ import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { isolated } from '@/ui/bidi';
 import { FixedText } from '@/ui/FixedText';
 import { VectorIcon } from '@/ui/icons';
 import { Card } from '@/ui/layout/Card';
@@ -199,7 +200,7 @@ export function ProfileCard(props: ProfileCardProps) {
           ) : null}
         </View>
         <FixedText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
-          {shortName(props.username, orientation)}
+          {isolated(shortName(props.username, orientation))}
         </FixedText>
         {/* Over the picture but outside its clipping, so the buttons' press areas reach past it. */}
         {props.pendingFriend || props.isFriend ? (

@@ -11,6 +11,7 @@ import { EventBus, type BusHandle } from '@/state/EventBus';
 import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
+import { isolated } from '@/ui/bidi';
 import { FixedText } from '@/ui/FixedText';
 import { CenteredSpinner } from '@/ui/layout/CenteredSpinner';
 import { FloatingActionMenu } from '@/ui/layout/FloatingActionMenu';
@@ -173,7 +174,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         contentView: (
           <ScrollView style={{ width: 300 }}>
             <FixedText style={styles.unfriendText}>
-              {strings('profile_view.report_fields.are_you_sure_message_unfriend', { unfriend_user_name: String(member.USERNAME ?? '') })}
+              {strings('profile_view.report_fields.are_you_sure_message_unfriend', { unfriend_user_name: isolated(member.USERNAME) })}
             </FixedText>
           </ScrollView>
         ),
@@ -182,7 +183,7 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         positiveButtonOnPress: () => {
           void unfriend(member, onRefreshPressed, () =>
             // Let the confirmation close before the next dialog asks for the host.
-            setTimeout(() => QvlDialog.success(`You have unfriended ${String(member.USERNAME ?? '')}`), 300),
+            setTimeout(() => QvlDialog.success(`You have unfriended ${isolated(member.USERNAME)}`), 300),
           );
         },
       });

@@ -51,6 +51,24 @@ describe('ResultsPager', () => {
     expect(pager.snapshot).toMatchObject({ endReached: true, isLoadingMore: false, isLoading: false });
   });
 
+  it.each([
+    ['page 1', 1],
+    ['the page after a full first one', 2],
+  ])('a failed request for %s ends the overlay and the spinner and asks for nothing more', async (_case, failing) => {
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>(async (page) => {
+      if (page === failing) throw new Error('Status Code (500):down');
+      return members((page - 1) * 18 + 1, 18);
+    });
+    const pager = pagerWith(fetchPage);
+    await settle();
+    expect(pager.snapshot).toMatchObject({ showLoadingOverlay: false, isLoading: false, isLoadingMore: false, stopLoading: true });
+    expect(fetchPage).toHaveBeenCalledTimes(failing);
+    expect(pager.snapshot.noResults).toBe(false);
+    pager.onEndReached();
+    await settle();
+    expect(fetchPage).toHaveBeenCalledTimes(failing);
+  });
+
   it('shows every one of 25 members as 8 full rows and a row of 1', async () => {
     const pager = pagerWith(serverOf(25));
     await settle();

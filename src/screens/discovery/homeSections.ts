@@ -24,7 +24,12 @@ export interface HomeSection {
   events: unknown[];
   hotDates: unknown[];
   onPress: () => void;
+  // Its request failed: the section says so instead of showing an empty result.
+  failed?: boolean;
 }
+
+// Fixed English, like the other notices the catalogs have no key for.
+export const SECTION_FAILED_TEXT = 'This section could not be loaded. Pull down to try again.';
 
 interface MemberKind {
   key: string;
@@ -98,7 +103,8 @@ function relationshipBits(set: SearchProps): number {
 const listOf = (value: unknown): UserThumb[] => (Array.isArray(value) ? (value as UserThumb[]) : []);
 
 // One load of the home screen: the six sections with their own count of finished ones.
-// A section whose request fails counts as finished and stays empty, so the overlay ends.
+// A section whose request fails counts as finished and is marked failed, so the overlay ends
+// and the section says what happened instead of "No Results".
 export function loadHomeSections({ userOptions, percentage, now = new Date(), onUpdate }: HomeLoadOptions): HomeLoadResult {
   const whoViewedOff = Number(userOptions?.WHOVIEWEDME) === 0;
   let whoViewedSet: SearchProps = { sort: 'view', haspics: true };
@@ -140,7 +146,7 @@ export function loadHomeSections({ userOptions, percentage, now = new Date(), on
   };
   const failed = (index: number) => (error: unknown) => {
     log('[Home]', `section ${state.sections[index]?.key} failed`, error);
-    finish(index);
+    finish(index, { failed: true });
   };
 
   memberKinds.forEach((kind, index) => {

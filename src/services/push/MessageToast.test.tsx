@@ -7,7 +7,9 @@ import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
 import type { DialogOptions } from '@/ui/dialog/DialogOptions';
 
-import { localNotif } from './MessageToast';
+import { isolated } from '@/ui/bidi';
+
+import { localNotif, TOAST_MESSAGE_LINES } from './MessageToast';
 import { notifCallbacks } from './notifCallbacks';
 
 jest.mock('@/api/Api', () => ({ Api: { getUser: jest.fn(async () => ({ USERID: 12, USERNAME: 'bob' })) } }));
@@ -31,8 +33,8 @@ it('shows the sender and the text under the title, with the avatar from the webs
   const [toast] = toasts;
   expect(toast).toMatchObject({ cancelable: true, positiveButtonTitle: null, negativeButtonTitle: null, title: 'New Message' });
   const body = render(toast.contentView as ReactElement);
-  expect(body.getByTestId('message-toast-name')).toHaveTextContent('bob');
-  expect(body.getByTestId('message-toast-text')).toHaveTextContent('bob see you');
+  expect(body.getByTestId('message-toast-name')).toHaveTextContent(isolated('bob'));
+  expect(body.getByTestId('message-toast-text')).toHaveTextContent(isolated('see you'));
   const avatar = render(toast.titleIconView as ReactElement).getByTestId('message-toast-avatar');
   expect([avatar.props.source].flat()).toContainEqual({ uri: 'https://site.example/qv1p1cture5a/members/bob.jpg' });
 });
@@ -40,7 +42,21 @@ it('shows the sender and the text under the title, with the avatar from the webs
 it('hides the text while chat is restricted', () => {
   appState.var.chatRestricted = true;
   localNotif('bob', 'see you', message);
-  expect(render(toasts[0].contentView as ReactElement).getByTestId('message-toast-text')).toHaveTextContent('bob (New Message)');
+  expect(render(toasts[0].contentView as ReactElement).getByTestId('message-toast-text')).toHaveTextContent('(New Message)');
+});
+
+it('shows a few lines of a long message, and the sender and text cannot reorder each other', () => {
+  const long = 'x'.repeat(10_000);
+  const spoofed = 'bob\u202egnp.exe';
+  localNotif(spoofed, long, { ...message, message: long });
+  const body = render(toasts[0].contentView as ReactElement);
+  const name = body.getByTestId('message-toast-name');
+  const text = body.getByTestId('message-toast-text');
+  expect(name.props.numberOfLines).toBe(1);
+  expect(text.props.numberOfLines).toBe(TOAST_MESSAGE_LINES);
+  expect(TOAST_MESSAGE_LINES).toBeLessThanOrEqual(4);
+  expect(name).toHaveTextContent(`\u2068${spoofed}\u2069`);
+  expect(text).toHaveTextContent(`\u2068${long}\u2069`);
 });
 
 it('two toasts in a row raise the running number by 2', () => {

@@ -6,6 +6,7 @@ import { parseSentBy, type ChatMessage } from '@/services/ChatMessage';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
 import { appState } from '@/state/appState';
 import { log } from '@/platform/log';
+import { isolated } from '@/ui/bidi';
 import { FixedText } from '@/ui/FixedText';
 import { QvlToast } from '@/ui/toast/QvlToast';
 
@@ -25,15 +26,17 @@ export function goToChatScreen(message: ChatMessage): void {
   openChat(message, sender.id);
 }
 
+// A toast is a glance: a long message shows its first lines, the conversation keeps it whole.
+export const TOAST_MESSAGE_LINES = 3;
+
 function MessageToastBody({ name, text }: { name: string; text: string }) {
   return (
     <View style={styles.body} testID="message-toast">
-      <FixedText testID="message-toast-text">
-        <FixedText style={styles.name} testID="message-toast-name">
-          {name}
-        </FixedText>
-        {'\n'}
-        <FixedText style={styles.text}>{text}</FixedText>
+      <FixedText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="message-toast-name">
+        {isolated(name)}
+      </FixedText>
+      <FixedText style={styles.text} numberOfLines={TOAST_MESSAGE_LINES} ellipsizeMode="tail" testID="message-toast-text">
+        {text}
       </FixedText>
     </View>
   );
@@ -53,7 +56,7 @@ export function localNotif(senderName: string, messageText: string, message: Cha
     title: strings('notification_services.new_message'),
     titleIconView: <Image source={{ uri: avatarUrl }} contentFit="cover" style={styles.avatar} testID="message-toast-avatar" />,
     // The text stays private while the member may not chat.
-    contentView: <MessageToastBody name={senderName} text={appState.var.chatRestricted ? '(New Message)' : messageText} />,
+    contentView: <MessageToastBody name={senderName} text={appState.var.chatRestricted ? '(New Message)' : isolated(messageText)} />,
   });
 }
 

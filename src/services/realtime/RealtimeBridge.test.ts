@@ -13,6 +13,7 @@ import { PreferenceStore } from '@/state/PreferenceStore';
 import type { DialogOptions } from '@/ui/dialog/DialogOptions';
 
 import { _setCredentials, forgetCredentialsInMemory } from '@/auth/Credentials';
+import { isolated } from '@/ui/bidi';
 
 import { CALL_MADE, openIncomingVideoChat } from './openIncomingVideoChat';
 import { realtimeBridge } from './RealtimeBridge';
@@ -316,7 +317,7 @@ describe('incoming messages', () => {
     await until(() => toasts.length === 1, 'the toast');
     expect(echoes).toHaveLength(1);
     const body = render(toasts[0].contentView as React.ReactElement);
-    expect(body.getByTestId('message-toast-name')).toHaveTextContent(bob.user.USERNAME);
+    expect(body.getByTestId('message-toast-name')).toHaveTextContent(isolated(bob.user.USERNAME));
     expect(body.getByTestId('message-toast-text')).toHaveTextContent(SECRET_TEXT, { exact: false });
 
     toasts[0].onModalPress?.();

@@ -8,6 +8,7 @@ export const DialogIcons = {
   dialog_error_icon: require('@/assets/images/dialog_icons/dialog_error_icon.png') as ImageSourcePropType,
   dialog_warning_icon: require('@/assets/images/dialog_icons/dialog_warning_icon.png') as ImageSourcePropType,
   dialog_success_icon: require('@/assets/images/dialog_icons/dialog_success_icon.png') as ImageSourcePropType,
+  calendar_icon: require('@/assets/images/dialog_icons/calendar_icon.png') as ImageSourcePropType,
   app_logo: require('@/assets/images/logo.png') as ImageSourcePropType,
 } as const;
 
