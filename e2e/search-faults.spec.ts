@@ -100,12 +100,14 @@ test.describe('search faults', () => {
       await pullToRefresh(page);
       await expect(page.getByTestId('home-section-newest-failed')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('home-loading-overlay')).toHaveCount(0, { timeout: 10_000 });
+      // The next pull starts on the list, not on the notice.
+      await expectNotice(page);
     } finally {
       await setFault(request, null);
     }
     await pullToRefresh(page);
+    // The section is back to its row (whatever the member's search now finds), not the failure text.
     await expect(page.getByTestId('home-section-newest-row')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('home-section-newest-row').locator('[data-testid$="-card-0"]').first()).toBeVisible();
     await expect(page.getByTestId('home-section-newest-failed')).toHaveCount(0);
   });
 });

@@ -79,7 +79,8 @@ async function handleLogin(state, req, res) {
   const pkey = crypto.randomBytes(16).toString('hex');
   state.siteSessions.set(pkey, member.id);
   const values = { ID: String(member.id), PKEY: pkey, UKEY: crypto.randomBytes(8).toString('hex') };
-  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=/; SameSite=Lax`);
+  // On the website's own path, as the real website sets them: the app's page at "/" can't see them.
+  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=${SITE}; SameSite=Lax`);
   // The logged-in title is on the page the redirect leads to.
   const next = typeof fields.next === 'string' && fields.next.startsWith(SITE) ? fields.next : SITE;
   redirect(res, next, { 'Set-Cookie': cookies });
@@ -88,7 +89,7 @@ async function handleLogin(state, req, res) {
 function logout(state, req, res) {
   const cookies = parseCookies(req.headers.cookie);
   state.siteSessions.delete(cookies.PKEY);
-  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=/; Max-Age=0`) });
+  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=${SITE}; Max-Age=0`) });
 }
 
 function pictureOf(member) {

@@ -38,6 +38,7 @@ describe('website', () => {
     const cookies = res.headers.getSetCookie();
     assert.deepEqual(cookies.map((c) => c.split('=')[0]), ['ID', 'PKEY', 'UKEY']);
     assert.ok(cookies.every((c) => !/httponly/i.test(c)), 'page scripts read the cookies');
+    assert.ok(cookies.every((c) => /;\s*Path=\/site\/(;|$)/i.test(c)), 'on the website path');
     const home = await site('', { headers: { cookie: cookieHeader(res) } });
     assert.equal(titleOf(await home.text()), 'Quorvela - Home');
     const { body } = await control(standin, 'GET', 'state');

@@ -98,14 +98,18 @@ export class SweepApp {
     return this.openDrawer('header-settings-button', 'settings-item-logout');
   }
 
+  // A finger waits for the drawer to slide away: right to left it slides over the screen's own
+  // controls on that side.
   async menu(rowTestID: string): Promise<void> {
     await this.openMenu();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('menu-item-Home')).not.toBeInViewport();
   }
 
   async settings(rowTestID: string): Promise<void> {
     await this.openSettings();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('settings-item-logout')).not.toBeInViewport();
   }
 
   // Back to Home with nothing open: dialogs answered with their cancel button, drawers closed.

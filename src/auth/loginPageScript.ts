@@ -1,3 +1,6 @@
+// The website's login cookies: all three present means the website is logged in.
+export const WEBSITE_LOGIN_COOKIES = ['ID', 'PKEY', 'UKEY'] as const;
+
 // The script that logs the member in on the website's login page, run inside the page.
 //
 // Values enter it only as string literals: JSON.stringify escapes quotes, backslashes and

@@ -323,7 +323,7 @@ export function Home() {
         onPress={section.onPress}
         testID={testID}
         headerExtra={
-          whoViewed ? <Switch value={!whoViewedMeDisabled} onValueChange={() => whoViewedDialog('turn_off')} testID="home-who-viewed-switch" /> : null
+          whoViewed ? <Switch value={!whoViewedMeDisabled} onValueChange={() => whoViewedDialog('turn_off')} accessibilityLabel={strings('menu.who_viewed_me')} testID="home-who-viewed-switch" /> : null
         }
         veil={
           whoViewed && whoViewedMeDisabled ? (
