@@ -62,7 +62,7 @@ test('the friends list of a member with 40 friends pages on to its end, the pend
   // The stand-in's own count: the friends it lists for the member, page by page.
   const { TOKEN: token } = (await (await request.get('/api/public/token/create/', { params: { platform: 'web', deviceuuid: 'e2e-friends' } })).json()).DATA;
   await request.get('/api/public/auth/logIn/', { params: { username: 'nopics', password: 'test1234', token }, headers: { token } });
-  const total = (await (await request.get('/api/members/friends/mine/', { params: { page: 1, perPage: 100 }, headers: { token } })).json()).DATA.length;
+  const total = (await (await request.get('/api/members/friends/mine/', { params: { page: 1, perPage: 100 }, headers: { token } })).json()).DATA.ARYFRIENDS.length;
   expect(total).toBe(40);
   for (let i = 0; i < 30 && (await friends.count()) < total; i++) {
     await page.mouse.wheel(0, 3000);
