@@ -26,7 +26,9 @@ export function HomeSectionFrame({ title, iconName, width, onPress, headerExtra,
         <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID={`${testID}-header`} accessibilityRole="button" accessibilityLabel={title} />
         <View style={[styles.passThrough, styles.grow]}>
           <VectorIcon name={iconName} type="font-awesome" size={18} color="white" />
-          <FixedText style={styles.title}>{title}</FixedText>
+          <FixedText style={styles.title} testID={`${testID}-title`}>
+            {title}
+          </FixedText>
         </View>
         {headerExtra}
         <View style={styles.passThrough}>
