@@ -75,8 +75,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const updateRef = useRef<(set: SearchProps) => void>(() => undefined);
   const [mapHost] = useState<ResultsMapHost>(() => ({
     currentSet: () => current.current,
+    // A moved map changes the set without a search; the filter bar and More Filters start from it.
     replaceSet: (set) => {
       current.current = set;
+      setShownSet(set);
     },
     updateSearchProps: (set) => updateRef.current(set),
   }));
