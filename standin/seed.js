@@ -569,6 +569,14 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
   addClubVariety(clubs, CITIES[0], () => next('club'));
 
+  // `nopics` has exactly 40 accepted friends: more than two pages of the friends list.
+  const popular = byName('nopics');
+  const acceptedOf = (member) => friendships.filter((f) => (f.from === member.id || f.to === member.id) && (f.accepted === true || f.accepted === 1)).length;
+  for (const other of others) {
+    if (acceptedOf(popular) >= 40) break;
+    if (other !== popular) addFriendship(other, popular, true, 60);
+  }
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with

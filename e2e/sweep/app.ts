@@ -54,16 +54,20 @@ export class SweepApp {
     for (const id of testIDs) {
       await this.waitFor(id);
       const control = this.visible(id);
-      const inView = await control.evaluate((e) => {
-        const b = e.getBoundingClientRect();
-        return b.top >= 0 && b.bottom <= window.innerHeight && b.left >= 0 && b.right <= window.innerWidth;
-      });
-      if (!inView) await control.scrollIntoViewIfNeeded();
-      let box = await control.boundingBox();
+      const inView = await control.evaluate(
+        (e) => {
+          const b = e.getBoundingClientRect();
+          return b.top >= 0 && b.bottom <= window.innerHeight && b.left >= 0 && b.right <= window.innerWidth;
+        },
+        undefined,
+        { timeout: 5_000 },
+      );
+      if (!inView) await control.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      let box = await control.boundingBox({ timeout: 5_000 });
       // Pulsing tiles never come to rest: two seconds is enough for the rest.
       for (let settled = false, tries = 0; !settled && tries < 20; tries++) {
         await this.page.waitForTimeout(100);
-        const next = await control.boundingBox();
+        const next = await control.boundingBox({ timeout: 5_000 });
         settled = JSON.stringify(next) === JSON.stringify(box);
         box = next;
       }

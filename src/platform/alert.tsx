@@ -1,3 +1,5 @@
+// Named .tsx like its web twin: the bundler takes a platform file only over a plain one of the
+// same extension.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
