@@ -142,7 +142,7 @@ test.describe('conversations between two members', () => {
 });
 
 test.describe('request cards in a conversation', () => {
-  test('records are tidied, automated messages are cards, and only the newest request carries buttons', async ({ browser }) => {
+  test('records are tidied, automated messages are cards, and the newest friend request is answered in place', async ({ browser }) => {
     const mira = await member(browser, 'mira');
     const stored = await storedChat(mira.page, 'mira', 'manypics');
     await openConversation(mira.app, 'manypics');
@@ -172,5 +172,21 @@ test.describe('request cards in a conversation', () => {
     await longPress(mira.page, list.getByTestId('chat-card-friend_request').first());
     await mira.page.getByRole('button', { name: 'Copy Text' }).click();
     await expect(mira.page.getByText('You can not copy automated messages')).toBeVisible();
+    await expect(mira.page.getByTestId('qvl-toast-box')).toHaveCount(0, { timeout: 10_000 });
+
+    await mira.app.tap('chat-card-accept');
+    // The notice goes out, comes back as an acceptance card, and the request card loses its buttons.
+    await expect
+      .poll(async () => {
+        const newest = (await storedChat(mira.page, 'mira', 'manypics')).messages.at(-1)!;
+        return `${newest.sender} ${newest.text.codePointAt(0)}`;
+      })
+      .toBe(`mira ${'🙌'.codePointAt(0)}`);
+    await expect(list.getByTestId('chat-card-friend_request_accepted').first()).toContainText('You accepted manypics Friend Request');
+    await expect(list.getByTestId('chat-card-accept')).toHaveCount(0);
+    await expect(list.getByTestId('chat-card-decline')).toHaveCount(0);
+    const accepted = (await (await mira.page.request.get('/__standin/requests?path=members/friends/accept/')).json()).requests as { query: Record<string, string> }[];
+    expect(accepted.at(-1)?.query.accepted).toBe('1');
+    await mira.page.screenshot({ path: 'e2e/artifacts/chat-cards-accepted.png' });
   });
 });
