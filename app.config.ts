@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     testApiServerAddress: env.QVL_TEST_API_SERVER_ADDRESS ?? `${local}/test-api/`,
     // The website's page title once a member is logged in there.
     websiteLoggedInTitle: env.QVL_WEBSITE_LOGGED_IN_TITLE ?? 'Quorvela - Home',
+    // The host part of website page addresses: a page whose address holds it is the website's.
+    websiteHostName: env.QVL_WEBSITE_HOST_NAME ?? new URL(local).host,
     // The website's domain as members read it, named where the app sends them to the website.
     websiteDisplayDomain: env.QVL_WEBSITE_DISPLAY_DOMAIN ?? new URL(local).host,
     // Map tiles of the web map; the stand-in serves plain ones.

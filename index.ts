@@ -4,7 +4,11 @@ import { AppRegistry } from 'react-native';
 import App from '@/app/App';
 import { appIdentity } from '@/app/appIdentity';
 import { startPushConfiguration } from '@/app/pushHooks';
+import { installDeferredChunks } from '@/platform/deferredChunks';
 import { keepSplashScreen } from '@/platform/splash';
+
+// Before anything can ask for a later chunk.
+installDeferredChunks();
 
 // The sign-in backdrop hides the splash once its video has loaded or failed.
 keepSplashScreen();

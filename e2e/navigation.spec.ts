@@ -104,8 +104,8 @@ test('both drawers open and close', async ({ page }) => {
 test('the menu reaches Events, Clubs and back Home', async ({ page }) => {
   await openSignedIn(page);
   for (const [route, text, screenId] of [
-    ['Events', 'Events', 'placeholder-Events'],
-    ['Clubs', 'Clubs', 'placeholder-Clubs'],
+    ['Events', 'Events', 'events-screen'],
+    ['Clubs', 'Clubs', 'clubs'],
     ['Home', 'Home', 'home'],
   ]) {
     await page.getByTestId('header-menu-button').click();

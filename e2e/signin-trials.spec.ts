@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { accessibilityFaults } from './sweep/checks';
+
 // The sign-in screens tried as a new member would: readable texts, a refused login's warning,
 // the form's own checks, Enter, and a server that refuses the session.
 
@@ -168,4 +170,33 @@ test('a login the server answers with 401 restarts once, to the filled form with
   await page.waitForTimeout(3000);
   expect(loads).toBe(2);
   expect(logins).toHaveLength(1);
+});
+
+test('a logout ends the website session too', async ({ page, baseURL }) => {
+  const site = new URL('/site/', baseURL).href;
+  await page.addInitScript((address) => window.localStorage.setItem('qvl.pref.websiteUrl', JSON.stringify(address)), site);
+  const sessionCookies = async () => (await page.context().cookies(site)).filter((c) => ['ID', 'PKEY', 'UKEY'].includes(c.name));
+  const websiteTitle = async () => /<title>([^<]*)<\/title>/.exec(await (await page.request.get(site)).text())?.[1];
+
+  await openApp(page);
+  await fill(page, 'alice', 'alice1234');
+  await page.getByTestId('login_button').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  // The website login left its session at the website's own path.
+  await expect.poll(async () => (await sessionCookies()).map((c) => `${c.name}@${c.path}`).sort()).toEqual(['ID@/site/', 'PKEY@/site/', 'UKEY@/site/']);
+  expect(await websiteTitle()).toBe('Quorvela - Home');
+
+  await page.getByTestId('header-settings-button').click();
+  await page.getByTestId('settings-item-logout').click();
+  await expect(page.getByTestId('login_screen')).toBeVisible({ timeout: 20_000 });
+  expect(await sessionCookies()).toEqual([]);
+  expect(await websiteTitle()).not.toBe('Quorvela - Home');
+});
+
+test('the sign-in screens have no critical or serious accessibility fault', async ({ page }) => {
+  await openApp(page);
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await page.getByTestId('login_create_account_button').click();
+  await expect(page.getByTestId('signup_create_button')).toBeVisible();
+  expect(await accessibilityFaults(page)).toEqual([]);
 });

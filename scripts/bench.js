@@ -1,10 +1,9 @@
 // `npm run bench`: the web build beside the navigation-only skeleton of the same toolchain
 // (../shared/skeleton): first-load bytes, first screen drawn and the longest task of the start,
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
-// to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures and the hot-dates
-// agenda with a year of counts, a conversation of 5,000 messages and a list of 500 conversations.
-// A benchmark, not a test: it reports and
-// always exits 0.
+// to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures, the hot-dates
+// agenda with a year of counts, the opening of a rewired event page, a conversation of 5,000
+// messages and a list of 500 conversations. A benchmark, not a test: it reports and always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -17,6 +16,12 @@ const { exportWeb, expoEnv, root } = require('./exportWeb');
 const LOADS = 7;
 const LONG_TASK_MS = 50;
 const LIST_MEMBERS = 2000;
+const EVENT_LOADS = 5;
+// An event near the demo member whose page shows no attendee pictures, so the view stays on it.
+const BENCH_EVENT = 402;
+// The stand-in's newest-members search with the bench member's own filters lists about half of
+// its members: this many extra members make it list about 2,000.
+const STANDIN_EXTRA_MEMBERS = 3600;
 const APP_PORT = Number(process.env.QVL_BENCH_PORT || 8166);
 const SKELETON_PORT = APP_PORT + 1;
 const SKELETON_SOURCE = path.resolve(root, '..', 'shared', 'skeleton');
@@ -151,8 +156,14 @@ async function fontsUpToHome(browser, url) {
 async function scrollResults(browser, url, { preloaded }) {
   const { context, page } = await newPage(browser);
   const pages = [];
-  page.on('request', (request) => {
-    if (/\/api\/members\/search\/advanced\/?/.test(new URL(request.url()).pathname)) pages.push(request.url());
+  page.on('requestfinished', async (request) => {
+    if (!/\/api\/members\/search\/advanced\/?/.test(new URL(request.url()).pathname)) return;
+    const entry = { ms: request.timing().responseEnd, members: 0 };
+    pages.push(entry);
+    const reply = await request.response().then((response) => response?.json()).catch(() => null);
+    const data = reply?.DATA ?? reply;
+    const list = Array.isArray(data) ? data : Object.values(data ?? {}).find(Array.isArray);
+    entry.members = list ? list.length : 0;
   });
   try {
     await signIn(page, url);
@@ -197,7 +208,52 @@ async function scrollResults(browser, url, { preloaded }) {
       { preloaded, count: LIST_MEMBERS, longTask: LONG_TASK_MS },
     );
     const heap = await cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 }));
-    return { ...figures, pages: pages.length, heapMB: heap.usedSize / 1048576 };
+    return {
+      ...figures,
+      pages: pages.length,
+      members: pages.reduce((sum, entry) => sum + entry.members, 0),
+      requestMs: pages.reduce((sum, entry) => sum + Math.max(0, entry.ms), 0),
+      heapMB: heap.usedSize / 1048576,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Opens an event's website page with the website login already done (a first visit logs in) and
+// times it until the page is rewired and the overlay is gone.
+async function eventPageTimes(browser, url, loads) {
+  const { context, page } = await newPage(browser);
+  try {
+    await signIn(page, url);
+    const open = () =>
+      page.evaluate(async (eventId) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const started = performance.now();
+        window.__qvlTest.openEventPage(eventId);
+        for (;;) {
+          await frame();
+          const overlay = document.querySelector('[data-testid="qvl_webview_overlay"]');
+          const site = document.querySelector('[data-testid="qvl_webview_page"] iframe');
+          let rewired = false;
+          try {
+            rewired = Boolean(site && site.contentDocument && site.contentDocument.getElementById('id0'));
+          } catch {
+            rewired = false;
+          }
+          if (!overlay && rewired) return performance.now() - started;
+          if (performance.now() - started > 60_000) return Number.NaN;
+        }
+      }, BENCH_EVENT);
+    const leave = () => page.evaluate(() => window.__qvlTest.navigate('Home'));
+    await open();
+    const times = [];
+    for (let i = 0; i < loads; i++) {
+      await leave();
+      await page.getByTestId('home').waitFor({ timeout: 30_000 });
+      times.push(await open());
+    }
+    return times;
   } finally {
     await context.close();
   }
@@ -248,20 +304,28 @@ function seedBenchHotDates(state) {
 // Opens the hot-dates calendar (twelve months of counts) and scrolls its list through the month
 // of days it shows, until the list stops growing.
 function timeHotDatesAgenda(browser, url) {
+  return timeAgenda(browser, url, { route: 'Hotdate', title: 'Hot Dates', card: 'hot-date-card', agenda: 'hot-dates-agenda' });
+}
+
+function timeEventsAgenda(browser, url) {
+  return timeAgenda(browser, url, { route: 'Events', title: 'Events', card: 'events-card', agenda: 'events-agenda' });
+}
+
+function timeAgenda(browser, url, { route, title, card, agenda: agendaID }) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
     await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
-    const started = await page.evaluate(() => {
-      window.__qvlTest.navigate('Hotdate', { title: 'Hot Dates' });
+    const started = await page.evaluate((shown) => {
+      window.__qvlTest.navigate(shown.route, { title: shown.title });
       return performance.now();
-    });
+    }, { route, title });
     // Drawn: the first day's entries have replaced their spinners.
-    await page.locator('[data-testid="hot-date-card"]').first().waitFor({ timeout: 30_000 });
-    return page.evaluate(async (start) => {
+    await page.locator(`[data-testid="${card}"]`).first().waitFor({ timeout: 30_000 });
+    return page.evaluate(async ({ start, agendaID }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const agenda = document.querySelector('[data-testid="hot-dates-agenda"]');
+      const agenda = document.querySelector(`[data-testid="${agendaID}"]`);
       const scroller = [...agenda.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'hidden');
       let stable = 0;
       let last = -1;
@@ -273,7 +337,7 @@ function timeHotDatesAgenda(browser, url) {
         last = scroller.scrollHeight;
       }
       return performance.now() - start;
-    }, started);
+    }, { start: started, agendaID });
   });
 }
 
@@ -388,13 +452,17 @@ function line(label, app, skeleton, aim) {
   console.log(`bench ${label}: app ${app}, skeleton ${skeleton}${aim ? `; ${aim}` : ''}`);
 }
 
+// `npm run bench -- lists` runs only the two scrolls (quicker while working on lists).
+const ONLY_LISTS = process.argv.includes('lists');
+
 async function main() {
   const { chromium } = require('@playwright/test');
   const appDist = path.join(root, '.tmp', 'dist-bench');
   const hooksDist = path.join(root, '.tmp', 'dist-bench-hooks');
   console.log('bench: building the app, its test-hook build and the skeleton …');
-  exportWeb({ port: APP_PORT, outDir: appDist, quiet: true });
   exportWeb({ port: APP_PORT, outDir: hooksDist, testHooks: true, quiet: true });
+  if (ONLY_LISTS) return benchLists(chromium, hooksDist);
+  exportWeb({ port: APP_PORT, outDir: appDist, quiet: true });
   const skeletonDist = buildSkeleton();
 
   const app = scriptsOf(appDist);
@@ -428,11 +496,31 @@ async function main() {
       await standin.close();
     }
 
-    const hooked = await startStandin({ port: APP_PORT, distDir: hooksDist, quiet: true, extraMembers: LIST_MEMBERS });
+    await benchSignedIn(browser, hooksDist, true);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchLists(chromium, hooksDist) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
+  try {
+    await benchSignedIn(browser, hooksDist, false);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchSignedIn(browser, hooksDist, withFonts) {
+  const { startStandin } = require('../standin/server');
+  {
+    const hooked = await startStandin({ port: APP_PORT, distDir: hooksDist, quiet: true, extraMembers: STANDIN_EXTRA_MEMBERS });
     try {
-      const fonts = await fontsUpToHome(browser, hooked.url);
-      const fontBytes = fonts.reduce((sum, [, bytes]) => sum + bytes, 0);
-      console.log(`bench fonts fetched up to Home: ${fontBytes} bytes (${kb(fontBytes)}; aim <= 150 KB): ${fonts.map(([name, bytes]) => `${name.replace(/\.[0-9a-f]+\./, '.')} ${bytes}`).join(', ')}`);
+      if (withFonts) {
+        const fonts = await fontsUpToHome(browser, hooked.url);
+        const fontBytes = fonts.reduce((sum, [, bytes]) => sum + bytes, 0);
+        console.log(`bench fonts fetched up to Home: ${fontBytes} bytes (${kb(fontBytes)}; aim <= 150 KB): ${fonts.map(([name, bytes]) => `${name.replace(/\.[0-9a-f]+\./, '.')} ${bytes}`).join(', ')}`);
+      }
 
       const handed = await scrollResults(browser, hooked.url, { preloaded: true });
       console.log(
@@ -441,14 +529,23 @@ async function main() {
       );
       const paged = await scrollResults(browser, hooked.url, { preloaded: false });
       console.log(
-        `bench results fetched page by page from the stand-in and scrolled to the end: ${paged.ms.toFixed(0)} ms for ${paged.pages} pages, ` +
+        `bench results fetched page by page from the stand-in and scrolled to the end: ${paged.ms.toFixed(0)} ms for ${paged.pages} pages ` +
+          `(${paged.members} members; the requests alone took ${paged.requestMs.toFixed(0)} ms), ` +
           `longest task ${paged.longest.toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms: ${paged.over} (aim 0), heap ${paged.heapMB.toFixed(1)} MB, ${paged.domNodes} DOM nodes`,
+      );
+
+      const eventPages = (await eventPageTimes(browser, hooked.url, EVENT_LOADS)).filter((ms) => Number.isFinite(ms));
+      console.log(
+        `bench event page opened with the website login done until rewired with the overlay gone (median of ${eventPages.length}): ` +
+          `${eventPages.length ? median(eventPages).toFixed(0) : 'n/a'} ms (${eventPages.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
       seedBenchHotDates(hooked.state);
       const agenda = await timeHotDatesAgenda(browser, hooked.url);
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
+      const events = await timeEventsAgenda(browser, hooked.url);
+      console.log(`bench events agenda with twelve months of counts drawn and scrolled through one month (median of 5): ${events.toFixed(0)} ms`);
       const conversation = await timeLongConversation(browser, hooked.url, hooked.state);
       console.log(`bench conversation of 5000 messages opened and its first page drawn (median of 5): ${conversation.open.toFixed(0)} ms`);
       const cap = conversation.capped ? ` (${conversation.capped} of 5 runs stopped at the 60 s cap before the oldest page)` : '';
@@ -459,8 +556,6 @@ async function main() {
     } finally {
       await hooked.close();
     }
-  } finally {
-    await browser.close();
   }
 }
 

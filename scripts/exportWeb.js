@@ -26,6 +26,8 @@ function exportWeb({ port, outDir, testHooks = false, quiet = false }) {
     stdio: quiet ? 'pipe' : 'inherit',
     env: expoEnv({ TMPDIR: cacheDir, QVL_LOCAL_ORIGIN: origin, QVL_TEST_HOOKS: testHooks ? '1' : '0' }),
   });
+  // The chunk shared by later chunks waits for them instead of delaying the first screen.
+  require('./deferCommonChunk').deferCommonChunk(outDir);
   // The icon fonts shrink to the glyphs the app draws (an async tool, hence its own process).
   execFileSync(process.execPath, [path.join(__dirname, 'subsetIcons.js'), outDir], { cwd: root, stdio: quiet ? 'pipe' : 'inherit' });
   return origin;

@@ -222,6 +222,24 @@ describe('stand-in API', () => {
     assert.equal(list.body.DATA.ARYHOTDATES.length, busy.CNT);
   });
 
+  it('counts events for every day of twelve months and seeds tomorrow with one event of each kind', async () => {
+    await api.login('demo', 'demo1234');
+    const now = new Date();
+    const near = { lat: 30.2672, lon: -97.7431, distance: 50, relationshipbit: 1 };
+    const days = (await api.get('members/events/calendar', { ...near, year: now.getFullYear(), month: now.getMonth() + 1, cntmonths: 12 })).body.DATA.ARYDAYS;
+    const end = new Date(now.getFullYear(), now.getMonth() + 12, 1);
+    assert.equal(days.length, Math.round((end - new Date(now.getFullYear(), now.getMonth(), 1)) / 86400000));
+    assert.ok(days.some((d) => d.CNT === 0) && days.some((d) => d.CNT > 0));
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const events = (await api.get('members/events/day', { ...near, year: tomorrow.getFullYear(), month: tomorrow.getMonth() + 1, day: tomorrow.getDate() })).body.DATA.ARYEVENTS;
+    assert.ok(events.some((e) => e.QVLEVENT === 1 && e.CLUBBANNER && e.TITLE.includes('&amp;')));
+    assert.ok(events.some((e) => e.EVENTDATEEND === '' && e.ATTENDEELIST === 0));
+    const sizeless = events.find((e) => e.CLUBBANNER && e.CLUBID % 4 === 3);
+    assert.ok(sizeless, 'an event whose banner reports no size');
+    const picture = await fetch(sizeless.CLUBBANNER);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+  });
+
   it("lists alice's own hot dates with every moderation state and each denial reason", async () => {
     await api.login('alice', 'alice1234');
     const own = (await api.get('members/hotdates/mine')).body.DATA.HOTDATES;
@@ -276,5 +294,39 @@ describe('stand-in API', () => {
     assert.equal(update.body.PASSWORD, '[redacted]');
     await control(standin, 'POST', 'clear-requests');
     assert.deepEqual((await control(standin, 'GET', 'requests')).body.requests, []);
+  });
+  it('lists the clubs around a place with every kind of record the club screens show', async () => {
+    await api.login('demo', 'demo1234');
+    const near = (await api.get('members/clubs/search', { page: 1, perPage: 18, lat: 30.2672, lon: -97.7431, searchDistance: 50 })).body.DATA.ARYCLUBS;
+    assert.ok(near.length >= 9 && near.every((c) => c.CITY === 'Austin'));
+    assert.ok(near.some((c) => c.BYOB === '') && near.some((c) => c.BYOB !== ''));
+    assert.ok(near.some((c) => c.FOOD === 'None') && near.some((c) => c.FOOD === '') && near.some((c) => c.FOOD.length > 4));
+    for (const form of [/^https:\/\/club/, /^www\./, /^javascript:/, /^club\d+\.example\.test$/, /^http:\/\/www\./]) {
+      assert.ok(near.some((c) => form.test(c.URL)), `no club address like ${form}`);
+    }
+    const denver = (await api.get('members/clubs/search', { page: 1, perPage: 18, lat: 39.7392, lon: -104.9903, searchDistance: 50 })).body.DATA.ARYCLUBS;
+    assert.ok(denver.length > 0 && denver.every((c) => c.CITY === 'Denver'));
+
+    const all = [];
+    for (const [lat, lon] of [[30.2672, -97.7431], [39.7392, -104.9903], [25.7617, -80.1918], [47.6062, -122.3321], [43.6532, -79.3832], [51.5074, -0.1278]]) {
+      all.push(...(await api.get('members/clubs/search', { page: 1, perPage: 18, lat, lon, searchDistance: 50 })).body.DATA.ARYCLUBS);
+    }
+    assert.deepEqual([...new Set(all.map((c) => c.CLUBTYPEID))].sort((a, b) => a - b), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+
+    // Each logo is served at the size its name gives.
+    const logo = near.find((c) => /_1000x250\.png$/.test(c.LOGO));
+    const png = Buffer.from(await (await fetch(`${standin.url}site/qv1p1cture5a${logo.LOGO}`)).arrayBuffer());
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [1000, 250]);
+  });
+
+  it('fetches one club by id and fails a search under the fault switch', async () => {
+    await api.login('demo', 'demo1234');
+    const one = (await api.get('members/clubs/get/', { clubid: 62 })).body.DATA.OBJCLUB;
+    assert.equal(one.CLUBID, 62);
+    assert.equal(one.CLUBTYPESTRING, undefined);
+    await control(standin, 'POST', 'fault', { path: 'members/clubs/search', status: 500, times: 1 });
+    const failed = await api.get('members/clubs/search', { page: 1, perPage: 18, lat: 30.2672, lon: -97.7431, searchDistance: 50 });
+    assert.equal(failed.status, 500);
+    assert.equal(failed.body.SUCCESS, false);
   });
 });

@@ -113,6 +113,62 @@ const NAMED = [
   { username: 'nopics', password: 'test1234', relationship: 1, city: 0, pictures: false },
 ];
 
+// Forms of a club's web address as members type them; a page-script address is among them.
+const CLUB_URL_FORMS = [
+  (id) => `https://club${id}.example.test/`,
+  (id) => `www.club${id}.example.test`,
+  () => 'javascript:alert(document.cookie)',
+  (id) => `club${id}.example.test`,
+  (id) => `https://www.club${id}.example.test/`,
+  (id) => `http://club${id}.example.test/`,
+  (id) => `http://www.club${id}.example.test/`,
+  () => '',
+];
+const CLUB_PHONE_FORMS = [
+  (id) => `+1 555 01${String(id).padStart(2, '0')}`,
+  () => '',
+  (id) => `1-800-CLUB-0${String(id).padStart(2, '0')}`,
+  (id) => `(512) 555-01${String(id).padStart(2, '0')}`,
+];
+// Logo pixel sizes: wide, very wide, square, landscape, tall.
+const CLUB_LOGO_SIZES = [[400, 100], [1000, 250], [300, 300], [640, 480], [120, 200]];
+const AMENITY_FIELDS = ['food', 'fee', 'billiards', 'hottub', 'pool', 'outside', 'entertainment', 'byob'];
+const EXTRA_AUSTIN_CLUBS = 5;
+
+// Every club type id from 0 to 10, amenities worded, empty and "None", empty and set BYOB,
+// logos of several sizes and web addresses in every form. Austin, the demo member's town,
+// gets most of the variety, so its list shows it.
+function addClubVariety(clubs, austin, nextId) {
+  const kinds = ['Lounge', 'Social', 'Resort', 'House', 'Club'];
+  for (let j = 0; j < EXTRA_AUSTIN_CLUBS; j++) {
+    const id = nextId();
+    clubs.push({
+      id,
+      name: `${CLUB_WORDS[(j + 3) % CLUB_WORDS.length]} ${kinds[j]} ${austin.city}`,
+      type: ['Off Premise', 'On Premise', 'Social Group', 'Resort', 'On Premise'][j],
+      description: `Members-only ${kinds[j].toLowerCase()} near ${austin.city}; couples and singles welcome.`,
+      food: 'Buffet', fee: '$30 couples', billiards: 'Two tables', hottub: 'Yes', pool: 'Heated', outside: 'Deck',
+      entertainment: 'DJ', byob: 'BYOB',
+      address: `${200 + j * 37} Congress Avenue`,
+      city: austin.city, state: austin.state, zip: austin.zip || '', country: austin.country,
+      lat: Number((austin.lat + 0.012 * (j - 2)).toFixed(5)),
+      lon: Number((austin.lon - 0.015 * (j - 2)).toFixed(5)),
+    });
+  }
+  let inAustin = 0;
+  clubs.forEach((club, k) => {
+    const j = club.city === austin.city ? inAustin++ : k;
+    club.typeId = club.city === austin.city ? j % 11 : k % 11;
+    club.url = CLUB_URL_FORMS[j % CLUB_URL_FORMS.length](club.id);
+    club.phone = CLUB_PHONE_FORMS[j % CLUB_PHONE_FORMS.length](club.id);
+    club.logoSize = CLUB_LOGO_SIZES[k % CLUB_LOGO_SIZES.length];
+    const amenities = j % 3;
+    if (amenities === 1) for (const field of AMENITY_FIELDS) club[field] = '';
+    if (amenities === 2) for (const field of AMENITY_FIELDS) club[field] = 'None';
+    if (amenities === 0 && club.byob === '') club.byob = 'BYOB';
+  });
+}
+
 // `extraMembers` adds that many generated members after everything else (the benchmark's long
 // lists), so the rest of the world is the same as without them.
 function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
@@ -365,6 +421,8 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     }
   });
 
+  // The seed above draws its random values in a fixed order, so the club variety is laid over
+  // it afterwards and the extra Austin clubs are added at the very end (see addClubVariety).
   // Events over the coming six months; two of them today near Austin.
   const events = [];
   const addEvent = (club, dayOffset, hour) => {
@@ -396,6 +454,8 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addEvent(austinClubs[1], 0, 21);
   events[0].attendees.add(alice.id);
   events[0].attendeeList = true;
+  // Someone who has left the service since: the name finds nobody.
+  events[0].formerAttendees = ['formerguest'];
   for (let i = 0; i < 90; i++) addEvent(rng.pick(clubs), rng.int(1, 180), rng.pick([19, 20, 21, 22]));
 
   // Hot dates: demo has one of each moderation state; a few near Austin today.
@@ -507,6 +567,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
 
   // Profiles for every picture and detail rule, added last so the members above keep their seed.
   addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
+  addClubVariety(clubs, CITIES[0], () => next('club'));
 
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
@@ -520,6 +581,18 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addHotDate(alice, 2, 1);
   addHotDate(alice, 4, null);
   ownReasons.forEach((approvedMsg, i) => addHotDate(alice, 6 + i * 3, 0, { approvedMsg }));
+
+  // The events calendar's year: events over the second half of it too, and tomorrow near Austin
+  // one of each kind the card draws: a QVL event with a wide banner, one whose banner reports no
+  // size, one without an end and without its attendee list.
+  for (let i = 0; i < 60; i++) addEvent(rng.pick(clubs), rng.int(181, 364), rng.pick([19, 20, 21, 22]));
+  const bannerClub = (rest) => austinClubs.find((c) => c.id % 4 === rest) || austinClubs[0];
+  addEvent(bannerClub(0), 1, 19);
+  Object.assign(events[events.length - 1], { qvl: true, banner: true, attendeeList: true, title: 'QVL Mixer &amp; Social', end: atTime(addDays(today, 1), 23, 30) });
+  addEvent(bannerClub(3), 1, 20);
+  Object.assign(events[events.length - 1], { qvl: false, banner: true, attendeeList: true });
+  addEvent(austinClubs[0], 1, 21);
+  Object.assign(events[events.length - 1], { qvl: false, banner: false, attendeeList: false, end: null });
 
   // Conversations among the profile members, for the messaging screens. Seeded last and without
   // the random source, so everything above stays as it was.

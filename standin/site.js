@@ -12,6 +12,7 @@ const { checkPassword } = require('./lib/passwords');
 const { memberByName } = require('./lib/state');
 const { mainPicturePath, PICTURE_SEGMENT } = require('./lib/records');
 const { serverDate } = require('./lib/dates');
+const { SITE_QUERY_SCRIPT } = require('./siteQuery');
 
 const SITE = '/site/';
 const COOKIE_NAMES = ['ID', 'PKEY', 'UKEY'];
@@ -30,11 +31,13 @@ function layout({ title, member, body }) {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${h(title)}</title>
+<script src="${SITE}js/query.js"></script>
 <style>body{font-family:sans-serif;margin:0}header,main,footer{padding:12px}.box-side{border:1px solid #ccc;padding:8px;margin:8px 0}
 .attendee{display:inline-block;margin:4px;text-align:center}.attendee img{width:60px;height:60px}label{display:block;margin-top:8px}</style>
 </head><body>
 <header><div id="nav-utility"><a href="${SITE}">Quorvela</a> | <a href="${SITE}public/terms/">Terms</a></div>${nav}</header>
 <div id="MOBILEAPP">Get the Quorvela app for your phone!</div>
+<div id="MAINTENANCE">Short maintenance on Sunday night.</div>
 <main>${body}</main>
 <footer id="TERMS"><a href="${SITE}public/terms/">Terms and conditions</a></footer>
 </body></html>`;
@@ -79,7 +82,8 @@ async function handleLogin(state, req, res) {
   const pkey = crypto.randomBytes(16).toString('hex');
   state.siteSessions.set(pkey, member.id);
   const values = { ID: String(member.id), PKEY: pkey, UKEY: crypto.randomBytes(8).toString('hex') };
-  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=/; SameSite=Lax`);
+  // On the website's own path, as the real website sets them: the app's page at "/" can't see them.
+  const cookies = COOKIE_NAMES.map((name) => `${name}=${encodeURIComponent(values[name])}; Path=${SITE}; SameSite=Lax`);
   // The logged-in title is on the page the redirect leads to.
   const next = typeof fields.next === 'string' && fields.next.startsWith(SITE) ? fields.next : SITE;
   redirect(res, next, { 'Set-Cookie': cookies });
@@ -88,19 +92,33 @@ async function handleLogin(state, req, res) {
 function logout(state, req, res) {
   const cookies = parseCookies(req.headers.cookie);
   state.siteSessions.delete(cookies.PKEY);
-  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=/; Max-Age=0`) });
+  redirect(res, SITE, { 'Set-Cookie': COOKIE_NAMES.map((name) => `${name}=; Path=${SITE}; Max-Age=0`) });
 }
 
 function pictureOf(member) {
   return `${PICTURE_SEGMENT}${mainPicturePath(member)}`;
 }
 
-function attendeePictures(state, ids) {
-  return [...ids].map((id) => state.memberById.get(id)).filter(Boolean).map((m) => `<div class="attendee">
-<a class="pic-sizer-pos-relative-event-thumbscfc" href="${SITE}profile/?name=${encodeURIComponent(m.username)}"><img src="${pictureOf(m)}" alt=""></a><span>${h(m.username)}</span></div>`).join('\n');
+// Attendees who have left the service still show under their old name, which finds nobody.
+function attendeePictures(state, event) {
+  const shown = [...event.attendees].map((id) => state.memberById.get(id)).filter(Boolean)
+    .map((m) => ({ name: m.username, picture: pictureOf(m) }))
+    .concat((event.formerAttendees || []).map((name) => ({ name, picture: `${PICTURE_SEGMENT}/members/former/${encodeURIComponent(name)}.png` })));
+  return shown.map(({ name, picture }) => `<div class="attendee">
+<a class="pic-sizer-pos-relative-event-thumbscfc" href="${SITE}profile/?name=${encodeURIComponent(name)}"><img src="${picture}" alt="${h(name)}"></a><span>${h(name)}</span></div>`).join('\n');
 }
 
-function eventPage(state, res, event, member, url, notice = '') {
+// The outside host is this server under another name, so its pages are of another origin.
+function outsideOrigin(req) {
+  const [, port] = /:(\d+)$/.exec(String(req.headers.host || '')) || [];
+  return `http://localhost${port ? `:${port}` : ''}`;
+}
+
+function clubSlug(club) {
+  return club.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+}
+
+function eventPage(state, req, res, event, member, url, notice = '') {
   const attending = !!member && event.attendees.has(member.id);
   const liaison = state.memberById.get(event.liaison);
   const club = state.clubs.find((c) => c.id === event.clubId);
@@ -110,7 +128,7 @@ function eventPage(state, res, event, member, url, notice = '') {
 <div class="innertube"><a href="${SITE}velders/club/${event.clubId}/">${h(club ? club.name : event.host)}</a></div>
 <h1 id="eventTitle">${event.title}</h1>
 <p id="eventWhen">${h(serverDate(event.start))} to ${h(serverDate(event.end))}</p>
-<p>Hosted by ${h(event.host)}, ${h(event.city)}${event.state ? `, ${h(event.state)}` : ''}</p>
+<p>Hosted by ${club ? `<a href="${SITE}velders/club/${club.id}/${clubSlug(club)}">${h(club.name)}</a>` : h(event.host)}, ${h(event.city)}${event.state ? `, ${h(event.state)}` : ''}</p>
 <div id="longdesc">${h(event.longDesc)}</div>
 ${notice ? `<p id="eventNotice">${h(notice)}</p>` : ''}
 ${attending
@@ -119,9 +137,9 @@ ${attending
 <div><a href="${SITE}events/ViewEventList.cfm?eventid=${event.id}&amp;maxrows=50">View Attendee List</a> (${event.attendees.size} attending)</div>
 ${liaison ? `<p><b>QVL Liaison</b><br><a href="${SITE}profile/?name=${encodeURIComponent(liaison.username)}">${h(liaison.username)}</a></p>
 <p><a href="${SITE}mail/sendmail.cfm?mailto=${encodeURIComponent(liaison.username)}">Contact</a> the liaison with questions.</p>` : ''}
-${event.attendeeList ? `<div id="attendees">${attendeePictures(state, event.attendees)}</div>` : ''}
 <p><a class="btn btn-custom" href="${SITE}events/clubevents.cfm?clubid=${event.clubId}">More events of this club</a></p>
-<p><a href="https://partner.example.test/travel">Travel partner</a></p>
+<p><a href="https://partner.example.test/travel">Travel partner</a> | <a href="javascript:alert(document.cookie)">Members' lounge</a></p>
+<p><a id="partnerOffer" href="${outsideOrigin(req)}/outside/offer">Partner offer</a></p>
 <div class="indicia">Quorvela events are organised by their hosts.</div>
 </div>
 <div class="box box-side menu-container"><a href="${SITE}">Home</a></div>`;
@@ -132,9 +150,26 @@ function simplePage(res, status, title, body, member) {
   sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
 }
 
+// Club banners come in several proportions; clubs whose id leaves 3 by 4 have a banner that
+// reports no size at all.
+const BANNER_SIZES = [[1000, 250], [600, 200], [800, 400]];
+
+// A name ending in "_<width>x<height>.png" asks for that size (club logos); others are 96 × 96.
+function pictureSize(path) {
+  const match = /_(\d{1,4})x(\d{1,4})\.png$/.exec(path);
+  if (!match) return [96, 96];
+  const [width, height] = [Number(match[1]), Number(match[2])];
+  return width > 0 && height > 0 && width <= 2000 && height <= 2000 ? [width, height] : [96, 96];
+}
+
 function picture(res, path) {
   const colour = /_blur\./.test(path) ? [150, 150, 150] : colourFor(path);
-  sendBytes(res, 200, 'image/png', solidPng(96, 96, colour), { 'Cache-Control': 'public, max-age=3600' });
+  const banner = /\/clubs\/banner_(\d+)\./.exec(path);
+  if (banner && Number(banner[1]) % 4 === 3) {
+    return sendBytes(res, 200, 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"></svg>'), { 'Cache-Control': 'public, max-age=3600' });
+  }
+  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : pictureSize(path);
+  sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);
@@ -143,6 +178,7 @@ function createSiteHandler(state, { loggedInTitle }) {
   return async function handleSite(req, res, url) {
     const path = url.pathname;
     if (path.startsWith(`${PICTURE_SEGMENT}/`)) return picture(res, path);
+    if (path === `${SITE}js/query.js`) return sendBytes(res, 200, 'text/javascript; charset=utf-8', Buffer.from(SITE_QUERY_SCRIPT), { 'Cache-Control': 'public, max-age=3600' });
     const member = sessionMember(state, req);
     const lower = path.toLowerCase();
     const event = state.events.find((e) => e.id === Number(url.searchParams.get('eventid')));
@@ -164,18 +200,18 @@ function createSiteHandler(state, { loggedInTitle }) {
     if (lower.startsWith(`${SITE}public/terms`)) {
       return simplePage(res, 200, 'Quorvela - Terms and Conditions', '<h1>Terms and Conditions</h1><p id="termsText">Members must be at least 18 years old. Be respectful, honest and discreet. Staff may remove content that breaks these rules.</p>', member);
     }
-    if (lower === `${SITE}events/showevent.cfm`) return event ? eventPage(state, res, event, member, url) : notFound(res, member, 'Event');
+    if (lower === `${SITE}events/showevent.cfm`) return event ? eventPage(state, req, res, event, member, url) : notFound(res, member, 'Event');
     if (lower === `${SITE}events/addtoeventlist.cfm` || lower === `${SITE}events/removefromeventlist.cfm`) {
       if (!event) return notFound(res, member, 'Event');
-      if (!member) return eventPage(state, res, event, null, url);
+      if (!member) return eventPage(state, req, res, event, null, url);
       const adding = lower.endsWith('addtoeventlist.cfm');
       if (adding) event.attendees.add(member.id);
       else event.attendees.delete(member.id);
-      return eventPage(state, res, event, member, url, adding ? 'You have been added to the attendee list.' : 'You have been removed from the attendee list.');
+      return eventPage(state, req, res, event, member, url, adding ? 'You have been added to the attendee list.' : 'You have been removed from the attendee list.');
     }
     if (lower === `${SITE}events/vieweventlist.cfm`) {
       if (!event) return notFound(res, member, 'Event');
-      return simplePage(res, 200, 'Quorvela - Event Attendees', `<h1>Attendees of ${event.title}</h1><div id="attendees">${attendeePictures(state, event.attendees)}</div>`, member);
+      return simplePage(res, 200, 'Quorvela - Event Attendees', `<h1>Attendees of ${event.title}</h1><div id="attendees">${attendeePictures(state, event)}</div>`, member);
     }
     if (lower === `${SITE}events/clubevents.cfm`) {
       const clubId = Number(url.searchParams.get('clubid'));
@@ -183,7 +219,7 @@ function createSiteHandler(state, { loggedInTitle }) {
         .map((e) => `<li><a href="${SITE}events/showevent.cfm?eventid=${e.id}">${e.title}</a> ${h(serverDate(e.start))}</li>`).join('');
       return simplePage(res, 200, 'Quorvela - Club Events', `<h1>Club events</h1><ul>${links}</ul>`, member);
     }
-    const clubMatch = /^\/site\/velders\/club\/(\d+)\/?$/.exec(path);
+    const clubMatch = /^\/site\/velders\/club\/(\d+)(?:\/[^/]*)?\/?$/.exec(path);
     if (clubMatch) {
       const club = state.clubs.find((c) => c.id === Number(clubMatch[1]));
       if (!club) return notFound(res, member, 'Club');
@@ -201,4 +237,24 @@ function createSiteHandler(state, { loggedInTitle }) {
   };
 }
 
-module.exports = { createSiteHandler, sessionMember };
+// A page of the outside host that posts texts shaped like the bridge's, every way a page could.
+const OUTSIDE_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Partner offer</title></head><body>
+<h1 id="outsideOffer">A partner's offer</h1>
+<script>
+(function () {
+  var texts = ['show_attending_alert', 'open_link_externalhttps://evil.example.test/', 'profile_link_pressedalice', '["alice","bob"]', 'hello from webview', 'hide_loading'];
+  var tries = [];
+  texts.forEach(function (text) {
+    try { window.ReactNativeWebView.postMessage(text); tries.push('own'); } catch (e) { tries.push('own-refused'); }
+    try { parent.ReactNativeWebView.postMessage(text); tries.push('parent'); } catch (e) { tries.push('parent-refused'); }
+    try { parent.postMessage(text, '*'); tries.push('posted'); } catch (e) { tries.push('post-refused'); }
+  });
+  document.body.setAttribute('data-tries', tries.join(','));
+})();
+</script></body></html>`;
+
+function outsidePage(res) {
+  sendHtml(res, 200, OUTSIDE_PAGE);
+}
+
+module.exports = { createSiteHandler, sessionMember, outsidePage };

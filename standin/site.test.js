@@ -38,6 +38,7 @@ describe('website', () => {
     const cookies = res.headers.getSetCookie();
     assert.deepEqual(cookies.map((c) => c.split('=')[0]), ['ID', 'PKEY', 'UKEY']);
     assert.ok(cookies.every((c) => !/httponly/i.test(c)), 'page scripts read the cookies');
+    assert.ok(cookies.every((c) => /;\s*Path=\/site\/(;|$)/i.test(c)), 'on the website path');
     const home = await site('', { headers: { cookie: cookieHeader(res) } });
     assert.equal(titleOf(await home.text()), 'Quorvela - Home');
     const { body } = await control(standin, 'GET', 'state');
@@ -74,9 +75,12 @@ describe('website', () => {
     const cookie = cookieHeader(await logIn('bob', 'bob12345'));
     const page = await (await site('events/showevent.cfm?eventid=401', { headers: { cookie } })).text();
     assert.doesNotMatch(page, /name="Login"/);
-    for (const part of ['id="longdesc"', 'class="main-content"', '>Attend Event</a>', '>View Attendee List</a>', '<b>QVL Liaison</b>', '>Contact</a>', 'pic-sizer-pos-relative-event-thumbscfc']) {
+    for (const part of ['id="longdesc"', 'class="main-content"', '>Attend Event</a>', '>View Attendee List</a>', '<b>QVL Liaison</b>', '>Contact</a>']) {
       assert.ok(page.includes(part), part);
     }
+    // The attendees' pictures are on the attendee list.
+    const list = await (await site('events/ViewEventList.cfm?eventid=401&maxrows=50', { headers: { cookie } })).text();
+    assert.ok(list.includes('pic-sizer-pos-relative-event-thumbscfc'));
     const attended = await (await site('events/addtoeventlist.cfm?eventid=401', { headers: { cookie } })).text();
     assert.match(attended, />Remove me<\/a>/);
     const api = apiClient(standin);

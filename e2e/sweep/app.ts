@@ -98,14 +98,18 @@ export class SweepApp {
     return this.openDrawer('header-settings-button', 'settings-item-logout');
   }
 
+  // A finger waits for the drawer to slide away: right to left it slides over the screen's own
+  // controls on that side.
   async menu(rowTestID: string): Promise<void> {
     await this.openMenu();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('menu-item-Home')).not.toBeInViewport();
   }
 
   async settings(rowTestID: string): Promise<void> {
     await this.openSettings();
     await this.tap(rowTestID);
+    await expect(this.page.getByTestId('settings-item-logout')).not.toBeInViewport();
   }
 
   // Back to Home with nothing open: dialogs answered with their cancel button, drawers closed.
@@ -114,6 +118,9 @@ export class SweepApp {
       const button = this.visible(id);
       if (await button.count()) await button.click();
     }
+    // A screen's own dialog (a search dialog) closes on its negative button too.
+    const ownDialog = this.page.locator('[data-testid$="-dialog-negative"]:visible').first();
+    if (await ownDialog.count()) await ownDialog.click();
     if (await this.drawerOpen('settings-item-logout')) await this.tap('header-settings-button');
     if ((await this.routeName()) !== 'Home') await this.menu('menu-item-Home');
     else if (await this.drawerOpen('menu-item-Home')) await this.tap('header-menu-button');

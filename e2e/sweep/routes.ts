@@ -40,6 +40,17 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MyHotdates', member: 'alice', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-My Hot Dates')) },
   { route: 'Events', reach: (app) => app.menu('menu-item-Events') },
   { route: 'Clubs', reach: (app) => app.menu('menu-item-Clubs') },
+  { route: 'Clubs', name: 'Clubs-search-dialog', reach: (app) => app.menu('menu-item-Clubs').then(() => app.tap('clubs-search-button-button', 'clubs-location-input')) },
+  { route: 'ClubDetail', reach: (app) => app.menu('menu-item-Clubs').then(() => app.tap('club-card-61-name')).then(() => app.waitFor('club-detail-map')) },
+  // Until the event card opens it: the e2e build's hook, as the card will, on an event page without attendee pictures.
+  {
+    route: 'QVLWebView',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { openEventPage(id: number): void } }).__qvlTest.openEventPage(402));
+      await app.waitFor('qvl_webview_page');
+      await app.page.locator('[data-testid="qvl_webview_overlay"]').waitFor({ state: 'detached', timeout: 20_000 });
+    },
+  },
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },

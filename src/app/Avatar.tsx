@@ -66,7 +66,7 @@ export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
       style={styles.touch}
     >
       <View style={styles.frame}>
-        {source ? <MemberPicture testID={`${testID}-picture`} source={source} placeholder={getIconByRelationshipNumber()} width={40} height={40} round /> : null}
+        {source ? <MemberPicture testID={`${testID}-picture`} source={source} placeholder={getIconByRelationshipNumber()} width={40} height={40} round label={typeof item.USERNAME === 'string' ? item.USERNAME : undefined} /> : null}
         {isOnline(item) ? <View testID={`${testID}-online`} style={styles.online} /> : null}
         {children}
       </View>

@@ -2,12 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rightToLeftAllowed } from '@/i18n/strings';
 import { PlatformAlertHost } from '@/platform/alert';
+import { RootKeyboardProvider } from '@/platform/RootKeyboardProvider';
 import { BusEvents, EventBus, type BusHandle } from '@/state/EventBus';
 import { QvlDialogHost } from '@/ui/dialog/QvlDialog';
 import { QvlToastHost } from '@/ui/toast/QvlToast';
@@ -25,8 +24,9 @@ interface State {
   redraws: number;
 }
 
-// The root: the popup-menu provider around the navigation container, the dialog, toast and
-// (in the browser) system-alert hosts after it so that they draw above every screen.
+// The root: the navigation container, the dialog, toast and (in the browser) system-alert hosts
+// after it so that they draw above every screen. Popup menus are only in the signed-in area,
+// which holds their provider.
 export class MainNavigationContainer extends Component<Props, State> {
   state: State = { redraws: 0 };
   private forceUpdateHandle: BusHandle;
@@ -49,20 +49,18 @@ export class MainNavigationContainer extends Component<Props, State> {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <RootKeyboardProvider>
             <View style={styles.root} testID="app-root">
-              <MenuProvider>
-                <ForceUpdateContext.Provider value={this.state.redraws}>
-                  <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
-                    {this.props.children ?? <RootStack />}
-                  </NavigationContainer>
-                </ForceUpdateContext.Provider>
-                <QvlDialogHost />
-                <QvlToastHost />
-                <PlatformAlertHost />
-              </MenuProvider>
+              <ForceUpdateContext.Provider value={this.state.redraws}>
+                <NavigationContainer ref={navigationRef} theme={this.theme} direction={rightToLeftAllowed() ? 'rtl' : 'ltr'}>
+                  {this.props.children ?? <RootStack />}
+                </NavigationContainer>
+              </ForceUpdateContext.Provider>
+              <QvlDialogHost />
+              <QvlToastHost />
+              <PlatformAlertHost />
             </View>
-          </KeyboardProvider>
+          </RootKeyboardProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -63,14 +63,14 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'TermsAndConditions', screen: RoutePlaceholder },
   { name: 'Hotdate', screen: HotDate, unmountOnBlur: true },
   { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
-  { name: 'Events', screen: RoutePlaceholder },
+  { name: 'Events', screen: lazyScreen(() => import('@/screens/community/events/Events'), 'Events') },
   { name: 'TamselCruises', screen: RoutePlaceholder },
   { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
   { name: 'TamselCruiseDetailsWebView', screen: RoutePlaceholder },
-  { name: 'QVLWebView', screen: RoutePlaceholder },
-  { name: 'Clubs', screen: RoutePlaceholder },
-  { name: 'ClubDetail', screen: RoutePlaceholder },
+  { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },
+  { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
+  { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
   { name: 'Posts', screen: RoutePlaceholder },
 ];
 

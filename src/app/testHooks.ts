@@ -1,9 +1,11 @@
 import { Api } from '@/api/Api';
-import { catalogs } from '@/i18n/catalogs';
+import { _setCredentials } from '@/auth/Credentials';
 import { searchPropsFromUserPreferences, type UserRecord } from '@/api/UserRecord';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { checkAndRepairImageURL } from '@/api/pictureRule';
-import { appState } from '@/state/appState';
+import { strings } from '@/i18n/strings';
+import { appState, prefValue } from '@/state/appState';
+import { PreferenceStore } from '@/state/PreferenceStore';
 import { runInitialSetup } from '@/services/InitialSetup';
 import { log } from '@/platform/log';
 
@@ -22,9 +24,26 @@ export interface QvlTestHooks {
   // The focused route's parameters as plain values (screens never print them).
   currentRouteParams(): Record<string, unknown> | undefined;
   runtimeState(field: string): unknown;
+  // Opens an event's website page in the website view, as the event card will.
+  openEventPage(eventId: number | string): void;
+  setPreference(key: string, value: unknown): Promise<void>;
+}
+
+// The script builder loads with the call, so it stays out of the first download.
+function openEventPage(eventId: number | string): void {
+  if (signedInWith) _setCredentials(signedInWith.username, signedInWith.password);
+  import('@/screens/community/webview/destinationPageScript')
+    .then(({ eventPageScript }) => {
+      const { suffix, script } = eventPageScript(appState.var.platform, String(prefValue('websiteUrl') ?? ''), eventId);
+      navigate('QVLWebView', { destinationUrlSuffix: suffix, destinationPageScript: script, title: strings('menu.events') });
+    })
+    .catch((error: unknown) => log('[TestHooks]', 'could not open the event page', error));
 }
 
 let setupDone: Promise<void> | null = null;
+// Kept for the website view, which logs in with the stored credentials. Stored only when it is
+// opened: stored at sign-in, the login screen below would log in with them on its own.
+let signedInWith: TestCredentials | null = null;
 
 async function openSignedIn({ username, password }: TestCredentials): Promise<string | number | undefined> {
   setupDone ??= runInitialSetup().then(() => {
@@ -32,6 +51,7 @@ async function openSignedIn({ username, password }: TestCredentials): Promise<st
   });
   await setupDone;
   const user: UserRecord = await Api.logIn(username, password);
+  signedInWith = { username, password };
   // As the login sequence does: the picture of the login reply is made absolute.
   user.PICTURE = checkAndRepairImageURL(user.PICTURE);
   appState.var.user = user;
@@ -67,9 +87,9 @@ export function installTestHooks(): void {
     currentRouteName: getCurrentRouteName,
     currentRouteParams: () => plainValues(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined),
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
+    openEventPage,
+    setPreference: (key, value) => PreferenceStore.set(key, value as never),
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
-  // Until the Estonian catalog exists, a fixture takes its place, fetched like any translation.
-  catalogs.et ??= () => import('@/i18n/testing/estonianFixture');
   log('[TestHooks]', 'installed');
 }

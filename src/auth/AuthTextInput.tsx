@@ -26,6 +26,8 @@ export function AuthTextInput({ iconName, width, accessoryRight, ...inputProps }
         placeholderTextColor={PLACEHOLDER_COLOR}
         allowFontScaling={false}
         style={[styles.input, iconName ? styles.withIcon : styles.withoutIcon]}
+        // The placeholder names the field for the screen reader too.
+        accessibilityLabel={inputProps.placeholder}
         {...inputProps}
       />
       {accessoryRight}

@@ -12,11 +12,11 @@ import { log } from '@/platform/log';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { _getCredentials } from './Authentication';
-import { classifyBridgeMessage } from './bridgeMessages';
+import { classifyBridgeMessage } from './WebViewBridge';
 import { showExternalLinkDialog } from './ExternalLinkDialog';
 import { appGreetingScript, buildLoginCheckScript, buildLoginPageScript } from './loginPageScript';
 import { isOnWebsite } from './websiteAddress';
-import { WebsiteLoginOverlay } from './WebsiteLoginOverlay';
+import { WebviewLoadingOverlay } from './WebviewLoadingOverlay';
 
 const TAG = '[QVLWebViewLogin]';
 export const WEBSITE_LOGIN_FALLBACK_MS = 10000;
@@ -255,7 +255,7 @@ export function QVLWebViewLogin() {
           onMessage={onMessage}
         />
       ) : null}
-      {overlay || !address ? <WebsiteLoginOverlay showVideoBackground backgroundColor="white" /> : null}
+      {overlay || !address ? <WebviewLoadingOverlay showVideoBackground backgroundColor="white" testID="website_login_overlay" /> : null}
     </View>
   );
 }

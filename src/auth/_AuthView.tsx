@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
 import { DeviceLayout } from '@/ui/DeviceLayout';
 import { FixedText } from '@/ui/FixedText';
+import { KeyboardAwareScroll, type KeyboardAwareScrollHandle } from '@/ui/layout/KeyboardAwareScroll';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { getScreenContainerMargin, header } from '@/ui/ScreenStyles';
 
@@ -35,7 +35,7 @@ export interface AuthViewProps {
 function AuthView({ display, error, online, logosize, handleViewRef, children }: AuthViewProps) {
   const mode = logosize === 'small' ? 'signup' : 'login';
   const shown = mode === 'signup' ? signUpErrorDisplay(error) : loginErrorDisplay(error);
-  const scroll = useRef<KeyboardAwareScrollViewRef>(null);
+  const scroll = useRef<KeyboardAwareScrollHandle>(null);
 
   // Asked for on every drawing while the error is set; the host ignores requests while a
   // dialog is up, so a closed one comes back until the screen clears the error.
@@ -57,7 +57,7 @@ function AuthView({ display, error, online, logosize, handleViewRef, children }:
     <View style={styles.screen} testID={mode === 'signup' ? 'signup_view' : 'login_view'}>
       <BackdropVideo />
       {display ? (
-        <KeyboardAwareScrollView
+        <KeyboardAwareScroll
           ref={scroll}
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -80,7 +80,7 @@ function AuthView({ display, error, online, logosize, handleViewRef, children }:
             ) : null}
             {children}
           </AuthFormContainer>
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
       ) : null}
     </View>
   );

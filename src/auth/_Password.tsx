@@ -30,6 +30,7 @@ function PasswordField({ value, onChangeText, onSubmitEditing, testID }: AuthFie
           size={35}
           containerStyle={styles.eye}
           onPress={() => setHidden((was) => !was)}
+          accessibilityLabel={strings('login.password')}
           testID={testID ? `${testID}_eye` : 'password_eye_button'}
         />
       }

@@ -26,7 +26,6 @@ function RememberMeCheckField({ rememberMe, onPress, text, testID = 'remember_me
         color="white"
         size={30}
         containerStyle={styles.box}
-        onPress={onPress}
         testID={`${testID}_box`}
       />
       <FixedText style={[authStyles.shadowedLabel, styles.label]}>{text}</FixedText>

@@ -141,3 +141,20 @@ describe('buildLoginCheckScript', () => {
     expect(page.fields.profilePass.value).toBe('');
   });
 });
+
+describe('the login script checks its own page', () => {
+  it.each([
+    ['http://127.0.0.1/site/', true],
+    ['http://127.0.0.1/site/events/showevent.cfm?eventid=1', true],
+    ['http://127.0.0.1/other/', false],
+    ['http://127.0.0.1:9999/site/', false],
+    ['https://127.0.0.1/site/', false],
+    ['http://evil.test/site/', false],
+  ])('in %s it fills the form: %p', (url, fills) => {
+    const page = fakePage();
+    (page.document as { URL: string }).URL = url;
+    run(page, buildLoginPageScript('android', 'alice', 'secret', 'http://127.0.0.1/site/'));
+    expect(page.fields.profilePass.value).toBe(fills ? 'secret' : '');
+    expect(page.clicks).toBe(fills ? 1 : 0);
+  });
+});

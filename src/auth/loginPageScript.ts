@@ -1,28 +1,20 @@
-// The script that logs the member in on the website's login page, run inside the page.
-//
-// Values enter it only as string literals: JSON.stringify escapes quotes, backslashes and
-// line breaks, and "<", U+2028 and U+2029 are escaped as well, so no value can end the
-// literal, close a surrounding <script> element or break the line.
-export function scriptLiteral(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return JSON.stringify(text)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+import { AppText, PAGE_HANDLER, PageText, pageHandlerCall, scriptLiteral } from './WebViewBridge';
 
-// The name of the page-side handler through which the app answers the page's greeting.
-export const PAGE_HANDLER = 'qvlAppMessage';
-export const APP_GREETING = 'hello from app';
+// The website's login cookies: all three present means the website is logged in.
+export const WEBSITE_LOGIN_COOKIES = ['ID', 'PKEY', 'UKEY'] as const;
+
+export { PAGE_HANDLER, scriptLiteral } from './WebViewBridge';
+
+// The script that logs the member in on the website's login page, run inside the page.
+// Values enter it only as string literals (`scriptLiteral`).
+
+export const APP_GREETING = AppText.helloFromApp;
+export const LOGIN_REFUSED_MESSAGE = PageText.loginRefused;
 
 // Calls the page's handler with the greeting answer, if the page has one.
 export function appGreetingScript(): string {
-  return `(function(){var h=window[${scriptLiteral(PAGE_HANDLER)}];if(typeof h==='function'){h(${scriptLiteral(APP_GREETING)});}})();true;`;
+  return pageHandlerCall(AppText.helloFromApp);
 }
-
-// Posted by the check script when a page after the login attempt still has no login cookies.
-export const LOGIN_REFUSED_MESSAGE = 'website_login_refused';
 
 // For the pages that follow the one login attempt: reports the login cookies by name as the
 // login script does, or that the website turned the login down; it never presses Login again,
@@ -51,10 +43,19 @@ true;
 `;
 }
 
-export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown): string {
+// With a website address given, the script also checks for itself that it runs in one of the
+// website's pages (scheme, host, port and path), so a page that moved on gets nothing filled in.
+export function buildLoginPageScript(platform: unknown, username: unknown, password: unknown, websiteUrl?: string): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var site = ${scriptLiteral(websiteUrl ?? '')};
+  if (site) {
+    var here = String(document.URL || '');
+    var parts = /^([a-z][a-z0-9+.-]*:\\/\\/[^/?#]*)([^?#]*)/i.exec(site);
+    var page = /^([a-z][a-z0-9+.-]*:\\/\\/[^/?#]*)([^?#]*)/i.exec(here);
+    if (!parts || !page || page[1].toLowerCase() !== parts[1].toLowerCase() || page[2].indexOf(parts[2]) !== 0) return;
+  }
   var platform = ${scriptLiteral(platform)};
   var memberName = ${scriptLiteral(username)};
   var memberPassword = ${scriptLiteral(password)};
@@ -125,3 +126,6 @@ export function buildLoginPageScript(platform: unknown, username: unknown, passw
 true;
 `;
 }
+
+// The login page script of the website views, by the name the screens use.
+export const loginPageScript_ = buildLoginPageScript;

@@ -51,3 +51,15 @@ it('puts back a snapshot taken before clearing', async () => {
   await cookies.restore(snapshot);
   expect(jar.cookie).toBe('CFID=1; lang=en');
 });
+
+it("clears the website's session cookies at the website's own path, which the page can't see", async () => {
+  jar = new CookieJar('/');
+  globals.document = jar;
+  globals.location = { pathname: '/', hostname: '127.0.0.1', href: 'http://127.0.0.1/' };
+  jar.cookie = 'app=1; path=/';
+  jar.cookie = 'PKEY=abc; path=/site/';
+  jar.cookie = 'UKEY=def; path=/site';
+  jar.cookie = 'other=x; path=/elsewhere/';
+  await cookies.clearAll({ url: 'http://127.0.0.1/site/', names: ['ID', 'PKEY', 'UKEY'] });
+  expect([...jar.entries.keys()]).toEqual(['other@/elsewhere/']);
+});

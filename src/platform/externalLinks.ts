@@ -22,3 +22,18 @@ export async function openExternalLink(address: unknown): Promise<boolean> {
     return false;
   }
 }
+
+// Hands a "tel:" address to the dialler; resolves false when it was refused or failed.
+export async function openPhoneAddress(address: unknown): Promise<boolean> {
+  if (typeof address !== 'string' || !/^tel:[0-9+\-.() ]*[0-9][0-9+\-.() ]*$/.test(address)) {
+    log('[ExternalLinks]', 'refused to dial an address that is not a phone number');
+    return false;
+  }
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch (error) {
+    log('[ExternalLinks]', "Couldn't open the dialler", error);
+    return false;
+  }
+}

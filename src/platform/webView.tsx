@@ -12,8 +12,9 @@ export interface WebViewPageState {
 }
 
 export interface WebViewMessageEvent {
-  // `url` is the address of the page shown when the message arrived.
-  nativeEvent: { data: string; url: string };
+  // `url` is the address of the page shown when the message arrived; `isTopFrame` is false for a
+  // message that a frame inside the page posted, where the platform tells.
+  nativeEvent: { data: string; url: string; isTopFrame?: boolean };
 }
 
 export interface WebViewLoadEvent {

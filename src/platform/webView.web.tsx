@@ -65,7 +65,8 @@ export const QvlWebView = forwardRef<QvlWebViewHandle, QvlWebViewProps>(function
         } catch {
           return;
         }
-        onMessage({ nativeEvent: { data: String(data), url } });
+        // The bridge is installed in the top document only.
+        onMessage({ nativeEvent: { data: String(data), url, isTopFrame: true } });
       },
     };
   };

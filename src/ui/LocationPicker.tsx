@@ -199,6 +199,7 @@ export function LocationPicker({
         value={text}
         onChangeText={onChangeText}
         placeholder={strings('enter_location')}
+        accessibilityLabel={strings('enter_location')}
         placeholderTextColor={AppColors.iconSoft}
         autoCorrect={false}
         allowFontScaling={false}

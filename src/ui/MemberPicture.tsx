@@ -11,6 +11,8 @@ export interface MemberPictureProps {
   // Room left free around the picture inside its box.
   inset?: number;
   round?: boolean;
+  // Read out for the picture: the member's name. Without one it counts as decoration.
+  label?: string;
   onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,7 +23,7 @@ const asImageSource = (source: ImageSourcePropType) => source as ImageSource | n
 
 // A member picture: cached, with a placeholder while it loads, filling its box and clipped to it
 // so that no picture, however large, spills over its neighbours.
-export function MemberPicture({ source, placeholder, width, height, inset = 0, round, onLoad, style, testID }: MemberPictureProps) {
+export function MemberPicture({ source, placeholder, width, height, inset = 0, round, label, onLoad, style, testID }: MemberPictureProps) {
   const radius = round ? Math.min(width, height) / 2 : 0;
   return (
     <View style={[styles.box, { width, height, borderRadius: radius }, style]} testID={testID}>
@@ -36,6 +38,7 @@ export function MemberPicture({ source, placeholder, width, height, inset = 0, r
         onLoad={onLoad}
         testID={testID ? `${testID}-image` : undefined}
         accessible={false}
+        accessibilityLabel={label ?? ''}
       />
     </View>
   );

@@ -1,10 +1,11 @@
+import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconType = 'font-awesome' | 'ionicon' | 'material' | 'material-community';
+export type IconType = 'entypo' | 'font-awesome' | 'ionicon' | 'material' | 'material-community';
 
 export interface VectorIconProps {
   name: string;
@@ -28,6 +29,8 @@ function glyphName(glyphMap: Record<string, unknown>, name: string): never {
 export function VectorIcon({ name, type, size = 24, color = 'black', style, testID }: VectorIconProps) {
   const shared = { size, color, style, testID };
   switch (type) {
+    case 'entypo':
+      return <Entypo name={glyphName(Entypo.glyphMap, name)} {...shared} />;
     case 'font-awesome':
       return <FontAwesome name={glyphName(FontAwesome.glyphMap, name)} {...shared} />;
     case 'ionicon':

@@ -231,7 +231,8 @@ function eventRecord(state, event, viewer, centre, origin) {
     TITLE: event.title,
     SHORTDESC: event.shortDesc,
     EVENTDATE: serverDate(event.start),
-    EVENTDATEEND: serverDate(event.end),
+    // Some events have no end.
+    EVENTDATEEND: event.end ? serverDate(event.end) : '',
     ATTENDEELIST: event.attendeeList ? 1 : 0,
     CNTATTENDEES: event.attendees.size,
     ATTENDING: viewer && event.attendees.has(viewer.id) ? 1 : 0,
@@ -246,7 +247,8 @@ function clubRecord(club, centre) {
     TYPE: club.type,
     BYOB: club.byob,
     // Root-relative like member pictures: the clubs screen forces "http://" addresses to https.
-    LOGO: `/clubs/logo_${club.id}.png`,
+    // The picture's pixel size is in its name, so the stand-in serves it at that size.
+    LOGO: club.logoSize ? `/clubs/logo_${club.id}_${club.logoSize[0]}x${club.logoSize[1]}.png` : `/clubs/logo_${club.id}.png`,
     URL: club.url,
     PHONE: club.phone,
     DESCRIPTION: club.description,

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusEvents, EventBus } from '@/state/EventBus';
+import { applyFocusHiding, focusHidingProps } from '@/platform/focusHiding';
 import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 
@@ -40,8 +42,15 @@ export function changedOrientation(orientation: string): string {
 export function DrawerContainer({ children, left, testID }: DrawerContainerProps) {
   const isTamselScreen = useCruiseMode();
   useLifecycle();
+  // A closed drawer is off the screen, not gone: keep its rows out of focus and of the screen reader.
+  // (Outside a drawer, as in the widget gallery, it counts as open.)
+  const closed = useContext(DrawerStatusContext) === 'closed';
+  const view = useRef<View>(null);
+  useEffect(() => applyFocusHiding(view.current, closed), [closed]);
   return (
     <View
+      ref={view}
+      {...focusHidingProps(closed)}
       testID={testID ?? (left ? 'drawer-left' : 'drawer-right')}
       style={[styles.fill, { backgroundColor: isTamselScreen ? AppColors.tamselDark : AppColors.headerShade }]}
     >

@@ -1,6 +1,7 @@
 import { Api } from '@/api/Api';
 import { restartApp } from '@/platform/appRestart';
-import { cookies } from '@/platform/cookies';
+import { WEBSITE_LOGIN_COOKIES } from '@/auth/loginPageScript';
+import { cookies, type WebsiteCookies } from '@/platform/cookies';
 import { appState, prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
 import { PreferenceStore } from '@/state/PreferenceStore';
@@ -26,6 +27,8 @@ export function isServerRefusal(reason: unknown): boolean {
 
 let running = false;
 
+const website = (): WebsiteCookies => ({ url: String(prefValue('websiteUrl') ?? ''), names: WEBSITE_LOGIN_COOKIES });
+
 // The member asked to leave and the server may well have ended the session: without an answer
 // the app ends it here, as a successful logout does (the restart forgets the token and the
 // credentials held in memory; manualLogout stays set, so the next start shows the login form).
@@ -45,12 +48,13 @@ export async function logOut(): Promise<void> {
   const before = {
     manualLogout: prefValue<boolean>('manualLogout') ?? false,
     loginWebviewSuccessFlag: appState.var.loginWebviewSuccessFlag,
-    cookies: await cookies.snapshot().catch(() => ({ cookies: [] })),
+    cookies: await cookies.snapshot(website()).catch(() => ({ cookies: [] })),
   };
   try {
     await PreferenceStore.set('manualLogout', true);
     appState.var.loginWebviewSuccessFlag = false;
-    cookies.clearAll().catch((error) => log(TAG, 'clearing cookies failed', error));
+    // The website's session too, wherever its cookies live: else it stays signed in as this member.
+    cookies.clearAll(website()).catch((error) => log(TAG, 'clearing cookies failed', error));
     await Api.logOutApi();
   } catch (reason) {
     if (!isServerRefusal(reason)) {

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { strings } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 
 import { toggleLeftDrawer_ } from '../navigationRef';
@@ -19,7 +20,7 @@ export function HeaderMenuButton(_props: Props) {
     toggleLeftDrawer_();
   };
   return (
-    <Pressable testID="header-menu-button" accessibilityRole="button" accessibilityLabel="Menu" onPress={onPress} style={styles.button}>
+    <Pressable testID="header-menu-button" accessibilityRole="button" accessibilityLabel={total ? `${strings('menu.menu')} ${total}` : strings('menu.menu')} onPress={onPress} style={styles.button}>
       <FontAwesome name="bars" color={AppColors.headerIcon} size={30} />
       <Badge value={total} testID="header-menu-badge" style={styles.badge} />
     </Pressable>

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { appState } from '@/state/appState';
 import { BusEvents, EventBus } from '@/state/EventBus';
+import { strings } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 
 import { toggleRightDrawer_ } from '../navigationRef';
@@ -29,7 +30,7 @@ export function HeaderSettingsButton({ isTamselScreen }: Props) {
     <Pressable
       testID="header-settings-button"
       accessibilityRole="button"
-      accessibilityLabel="Settings"
+      accessibilityLabel={total ? `${strings('settings.settings')} ${total}` : strings('settings.settings')}
       onPress={onPress}
       style={styles.button}
     >

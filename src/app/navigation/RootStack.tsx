@@ -1,13 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { WidgetGallery } from '@/ui/gallery/WidgetGallery';
-
 import { galleryEnabled } from '../galleryAccess';
 import { LoadingScreen } from '../LoadingScreen';
 import { rootScreens } from '../rootRoutes';
 import { SignUpHeader } from '../SignUpHeader';
 import { SignUpWrapper } from '../SignUpWrapper';
+import { lazyScreen } from './lazyScreen';
 import { SignedInAreaScreen } from './signedInAreaScreen';
+
+// The widget gallery is a developer's page: it loads only when asked for.
+const WidgetGallery = lazyScreen(() => import('@/ui/gallery/WidgetGallery'), 'WidgetGallery');
 
 const Stack = createStackNavigator();
 

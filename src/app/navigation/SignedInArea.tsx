@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useLocale, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '@/platform/detection';
+import { SignedInKeyboardProvider } from '@/platform/SignedInKeyboardProvider';
 
 import { Menu } from '../drawers/Menu';
 import { Settings } from '../drawers/Settings';
@@ -58,14 +60,24 @@ function MainStackNavigator() {
   );
 }
 
-const drawerScreenOptions = { headerShown: false, drawerType: 'front' as const };
+// A closed drawer waits beside the screen; the scene clips it, or right to left the page could
+// scroll sideways to it.
+const drawerScreenOptions = { headerShown: false, drawerType: 'front' as const, sceneStyle: { overflow: 'hidden' as const } };
+
+// Each drawer slides in from the side of its button: the menu's at the start of the header,
+// the settings' at its end, which right to left puts the other way round.
+function useDrawerSides(): { menu: 'left' | 'right'; settings: 'left' | 'right' } {
+  const rtl = useLocale().direction === 'rtl';
+  return rtl ? { menu: 'right', settings: 'left' } : { menu: 'left', settings: 'right' };
+}
 
 function RightDrawerNavigator() {
+  const sides = useDrawerSides();
   return (
     <RightDrawer.Navigator
       initialRouteName="MainStackNavigator"
       drawerContent={(props) => <Settings navigation={props.navigation} />}
-      screenOptions={{ ...drawerScreenOptions, drawerPosition: 'right' }}
+      screenOptions={{ ...drawerScreenOptions, drawerPosition: sides.settings }}
     >
       <RightDrawer.Screen name="MainStackNavigator" component={MainStackNavigator} />
     </RightDrawer.Navigator>
@@ -91,6 +103,7 @@ export function SignedInArea({ navigation, route }: Props) {
   const focused = focusedRouteOf(ownRoute?.state ?? route.state) ?? { name: SIGNED_IN_ROUTE };
   const title = titleOfRoute(focused);
   const showBackButton = isIOS && title !== 'Home';
+  const sides = useDrawerSides();
 
   // After the screens of this pass have drawn: they still see the route focused before.
   // Before its navigators report a state of their own, the area shows its first route.
@@ -99,22 +112,28 @@ export function SignedInArea({ navigation, route }: Props) {
     noteFocusedRoute(focusedName);
   });
 
+  // Popup menus and the keyboard tracker of the chat view are only used here, so their providers
+  // load with the area.
   return (
-    <View style={styles.area} testID="signed-in-area">
-      <Header title={title} showBackButton={showBackButton} navigation={navigation} />
-      <View style={styles.area}>
-        <LeftDrawer.Navigator
-          initialRouteName="RightDrawerNavigator"
-          drawerContent={(props) => <Menu navigation={props.navigation} />}
-          screenOptions={{ ...drawerScreenOptions, drawerPosition: 'left' }}
-        >
-          <LeftDrawer.Screen name="RightDrawerNavigator" component={RightDrawerNavigator} />
-        </LeftDrawer.Navigator>
-      </View>
-    </View>
+    <SignedInKeyboardProvider>
+      <MenuProvider>
+        <View style={styles.area} testID="signed-in-area">
+          <Header title={title} showBackButton={showBackButton} navigation={navigation} />
+          <View style={styles.area}>
+            <LeftDrawer.Navigator
+              initialRouteName="RightDrawerNavigator"
+              drawerContent={(props) => <Menu navigation={props.navigation} />}
+              screenOptions={{ ...drawerScreenOptions, drawerPosition: sides.menu }}
+            >
+              <LeftDrawer.Screen name="RightDrawerNavigator" component={RightDrawerNavigator} />
+            </LeftDrawer.Navigator>
+          </View>
+        </View>
+      </MenuProvider>
+    </SignedInKeyboardProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  area: { flex: 1, overflow: 'hidden' },
 });

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
+import type { EventRecord } from '@/screens/community/events/EventRecord';
+import { EventsCard } from '@/screens/community/events/EventsCard';
 import { HotDateCard } from '@/screens/community/hotdates/HotDateCard';
 import type { HotDateRecord } from '@/screens/community/hotdates/HotDateRecord';
 import { strings } from '@/i18n/strings';
@@ -36,7 +38,8 @@ const doubleNewLine = '\n\n';
 // Push notifications need a registered callback to be handled at all; the home screen has nothing to add.
 const onNotif = () => {};
 
-const hotDateCardWidth = () => Math.round(DeviceLayout.getWidth(ORIENTATION) * 0.85);
+// Hot-date and event cards stand side by side in a strip, each most of the screen wide.
+const stripCardWidth = () => Math.round(DeviceLayout.getWidth(ORIENTATION) * 0.85);
 
 function readablePercentage(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -56,11 +59,6 @@ export function NearMatchesHeader() {
   return null;
 }
 
-// The server writes "&" in titles as "&amp;".
-function calendarTitle(entry: { TITLE?: unknown; NAME?: unknown }): string {
-  return String(entry.TITLE ?? entry.NAME ?? '').replaceAll('&amp;', '&');
-}
-
 function CalendarBody({ section, percentage }: { section: HomeSection; percentage: number | undefined }) {
   const entries = section.type === 'events' ? section.events : section.hotDates;
   if (section.type === 'hotDates' && entries.length) {
@@ -68,22 +66,22 @@ function CalendarBody({ section, percentage }: { section: HomeSection; percentag
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`home-${section.key}-strip`}>
         {entries.map((entry, index) => (
-          <View key={index} style={{ width: hotDateCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
+          <View key={index} style={{ width: stripCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
             <HotDateCard item={entry as HotDateRecord} myHotdates={false} index={index} parentContext={null} testID={`home-hot-date-${index}`} />
           </View>
         ))}
       </ScrollView>
     );
   }
-  if (entries.length) {
+  if (section.type === 'events' && entries.length) {
     return (
-      <View style={styles.calendarRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`home-${section.key}-strip`}>
         {entries.map((entry, index) => (
-          <View key={index} style={styles.calendarCard} testID={`home-${section.key}-entry-${index}`}>
-            <FixedText numberOfLines={2}>{calendarTitle(entry as { TITLE?: unknown; NAME?: unknown })}</FixedText>
+          <View key={index} style={{ width: stripCardWidth() }} testID={`home-${section.key}-entry-${index}`}>
+            <EventsCard item={entry as EventRecord} myEvents={false} testID={`home-event-${index}`} />
           </View>
         ))}
-      </View>
+      </ScrollView>
     );
   }
   const empty = section.type === 'events' ? strings('events.no_events_this_day') : strings('hot_dates.no_hot_dates_this_day');
@@ -302,7 +300,7 @@ export function Home() {
         onPress={section.onPress}
         testID={testID}
         headerExtra={
-          whoViewed ? <Switch value={!whoViewedMeDisabled} onValueChange={() => whoViewedDialog('turn_off')} testID="home-who-viewed-switch" /> : null
+          whoViewed ? <Switch value={!whoViewedMeDisabled} onValueChange={() => whoViewedDialog('turn_off')} accessibilityLabel={strings('menu.who_viewed_me')} testID="home-who-viewed-switch" /> : null
         }
         veil={
           whoViewed && whoViewedMeDisabled ? (
@@ -379,7 +377,5 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 100 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.disabled, alignItems: 'center', justifyContent: 'center' },
   veilText: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: 'white' },
-  calendarRow: { flexDirection: 'row', gap: 8 },
-  calendarCard: { width: 200, padding: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.disabledLight },
   emptyText: { padding: 12 },
 });

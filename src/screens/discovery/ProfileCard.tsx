@@ -160,7 +160,6 @@ export function ProfileCard(props: ProfileCardProps) {
       style={[{ marginBottom: CARD_BOTTOM_MARGIN, backgroundColor: 'white' }, props.style]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={props.username || undefined}
     >
       <Card width={size} height={size + NAME_LINE_HEIGHT}>
         <View style={{ width: size, height: size, overflow: 'hidden' }}>
@@ -172,6 +171,7 @@ export function ProfileCard(props: ProfileCardProps) {
             inset={inset}
             onLoad={props.onLoad}
             style={StyleSheet.absoluteFill}
+            label={props.username || undefined}
             testID={`${testID}-picture`}
           />
           {display ? (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserThumb } from '@/api/UserRecord';
@@ -35,7 +36,8 @@ export interface ProfileCardRowProps {
 
 const typeOf = (entry: RowEntry) => ('type' in entry ? entry.type : undefined);
 
-export function ProfileCardRow(props: ProfileCardRowProps) {
+// Memoised: a list that grows by a page draws only its new rows.
+export const ProfileCardRow = memo(function ProfileCardRow(props: ProfileCardRowProps) {
   const { profiles = [], width, orientation, rowIndex = 0, testID = `card-row-${rowIndex}` } = props;
   if (profiles.length === 0) {
     return (
@@ -109,7 +111,7 @@ export function ProfileCardRow(props: ProfileCardRowProps) {
       })}
     </RowContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },

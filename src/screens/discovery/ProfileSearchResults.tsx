@@ -48,7 +48,13 @@ export interface ProfileSearchResultsProps {
   navigation?: unknown;
 }
 
+// Rows are only ever appended (a new search starts a new list), so a row's place is its key.
 const keyOfRow = (_row: ResultEntry[], index: number) => `row-${index}`;
+// Rows drawn beyond the screen: a few screens' worth, filled in small batches, so appending a page
+// or scrolling on never draws a large block of cards in one task.
+// How near, in screens, the end of the list is when the next page is asked for.
+const END_NEAR_SCREENS = 0.5;
+const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 3, windowSize: 7, updateCellsBatchingPeriod: 30 } as const;
 
 // The one screen behind every member search: pages of 18 in rows of three cards.
 export function ProfileSearchResults({ route, navigation }: ProfileSearchResultsProps) {
@@ -202,6 +208,24 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
     [listWidth, percentage, navigation, onRefreshPressed, onFriendRequestAccepted, onFriendRequestDeclined, showUnFriendUserDialog],
   );
 
+  const onEndReached = useCallback(() => pager.onEndReached(), [pager]);
+  // The list's own end signal waits until its last rows are drawn, which it does in small batches;
+  // the rows' fixed height tells from the scroll position alone when the end comes near, so the
+  // next page is asked for while those rows are still being drawn.
+  const viewport = useRef({ offset: 0, height: 0 });
+  const askIfNearEnd = useCallback(() => {
+    const { offset, height } = viewport.current;
+    if (height > 0 && offset + height >= pager.snapshot.rowCount * rowHeight - height * END_NEAR_SCREENS) pager.onEndReached();
+  }, [pager, rowHeight]);
+  const onScroll = useCallback(
+    (event: { nativeEvent: { contentOffset: { y: number }; layoutMeasurement: { height: number } } }) => {
+      viewport.current = { offset: event.nativeEvent.contentOffset.y, height: event.nativeEvent.layoutMeasurement.height };
+      askIfNearEnd();
+    },
+    [askIfNearEnd],
+  );
+  useEffect(askIfNearEnd, [askIfNearEnd, snapshot.rowCount, snapshot.isLoadingMore]);
+
   const getItemLayout = useCallback(
     (_data: ArrayLike<ResultEntry[]> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
@@ -219,11 +243,15 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       <FlatList
         testID="results-list"
         data={rows}
+        extraData={snapshot.rowCount}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
-        onEndReached={() => pager.onEndReached()}
-        onEndReachedThreshold={0.5}
+        {...LIST_WINDOW}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_NEAR_SCREENS}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         ListFooterComponent={footer}
         style={[{ width: listWidth }, mapMode && styles.centred]}
       />

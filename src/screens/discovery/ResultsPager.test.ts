@@ -25,6 +25,21 @@ const ids = (pager: ResultsPager) => pager.snapshot.rows.flat().map((entry) => (
 const rowLengths = (pager: ResultsPager) => pager.snapshot.rows.map((row) => row.length);
 
 describe('ResultsPager', () => {
+  it('appends a page to the delivered rows in place, keeping every earlier row as it was', async () => {
+    const fetchPage = serverOf(80);
+    const pager = pagerWith(fetchPage);
+    await settle();
+    const list = pager.snapshot.rows;
+    const earlier = [...list];
+    pager.onEndReached();
+    await settle();
+    expect(pager.snapshot.rows).toBe(list);
+    expect(pager.snapshot.rowCount).toBe(list.length);
+    expect(list.slice(0, earlier.length)).toEqual(earlier);
+    earlier.forEach((row, index) => expect(list[index]).toBe(row));
+    expect(ids(pager)).toEqual(Array.from({ length: 54 }, (_, i) => i + 1));
+  });
+
   it('shows 10 members as rows of 3, 3, 3, 1 and asks for page 2 only at the end of the list', async () => {
     const fetchPage = serverOf(10);
     const pager = pagerWith(fetchPage);

@@ -6,7 +6,10 @@ import { PER_PAGE, type ResultEntry } from './searchKinds';
 export const CARDS_PER_ROW = 3;
 
 export interface PagerSnapshot {
+  // Appended to in place as pages arrive (page 1 starts a new list): the rows delivered before keep
+  // their identity, and `rowCount` tells a list that it grew.
   rows: ResultEntry[][];
+  rowCount: number;
   page: number;
   isLoading: boolean;
   isLoadingMore: boolean;
@@ -38,6 +41,7 @@ export function splitRows<T>(entries: readonly T[], perRow: number = CARDS_PER_R
 
 export const initialPagerSnapshot = (): PagerSnapshot => ({
   rows: [],
+  rowCount: 0,
   page: 1,
   isLoading: true,
   isLoadingMore: false,
@@ -74,7 +78,7 @@ export class ResultsPager {
     this.rollOverItems = [];
     const rows = this.state.rows;
     const flags = { isLoading: this.state.isLoading, isLoadingMore: this.state.isLoadingMore, endReached: this.state.endReached, noResults: this.state.noResults };
-    this.state = keepRows ? { ...initialPagerSnapshot(), rows, ...flags } : initialPagerSnapshot();
+    this.state = keepRows ? { ...initialPagerSnapshot(), rows, rowCount: rows.length, ...flags } : initialPagerSnapshot();
     this.onChange(this.state);
   }
 
@@ -88,6 +92,7 @@ export class ResultsPager {
     this.getRows(1, generation, (rows) => {
       this.set({
         rows,
+        rowCount: rows.length,
         noResults: false,
         endReached: source.preloaded !== undefined,
         showLoadingOverlay: false,
@@ -123,7 +128,9 @@ export class ResultsPager {
     this.set({ page, isLoadingMore: true });
     const generation = this.generation;
     this.getRows(page, generation, (rows) => {
-      this.set({ rows: [...this.state.rows, ...rows] });
+      const list = this.state.rows;
+      list.push(...rows);
+      this.set({ rows: list, rowCount: list.length });
     });
   }
 
@@ -153,7 +160,7 @@ export class ResultsPager {
           const held = this.rollOverItems;
           this.rollOverItems = [];
           this.set({
-            ...(page === 1 ? { noResults: true, rows: [] } : { endReached: true }),
+            ...(page === 1 ? { noResults: true, rows: [], rowCount: 0 } : { endReached: true }),
             showLoadingOverlay: false,
             isLoading: false,
             isLoadingMore: false,

@@ -381,7 +381,7 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
   rowHasChanged = rowHasChanged;
 
   render() {
-    const { form, search, currentDay } = this.state;
+    const { form, search } = this.state;
     return (
       <View style={styles.screen} testID={this.myHotdates ? 'my-hot-dates-screen' : 'hot-dates-screen'}>
         <AgendaCalendar<Row>
@@ -408,7 +408,7 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
           boxes={search.boxes}
           onBox={this.onSearchBox}
           today={this.today}
-          month={monthValue(currentDay.year, currentDay.month)}
+          month={monthValue(this.currentDay.year, this.currentDay.month)}
           onMonth={this.onSearchMonth}
           onCancel={() => this.setState({ searchModalVisible: false })}
           onSearch={this.runSearch}

@@ -62,7 +62,15 @@ function QuickFilterColumn({ searchProps, updateSearchProps, whoViewed }: QuickF
           </View>
         );
       case 'switch':
-        return <Switch value={value === true} disabled={item.disabled} onValueChange={(v) => toggle(v, item.key)} testID={testID} />;
+        return (
+          <Switch
+            value={value === true}
+            disabled={item.disabled}
+            onValueChange={(v) => toggle(v, item.key)}
+            accessibilityLabel={item.title ? strings(item.title) : undefined}
+            testID={testID}
+          />
+        );
       case 'yesNoAny':
         return <TinyCustomPicker items={yesNoAnyChoices()} value={value as PickerValue} onSelect={onSelect} customWidth={50} disabled={item.disabled} testID={testID} />;
       case 'yesAny':

@@ -1,10 +1,10 @@
-import { classifyBridgeMessage } from './bridgeMessages';
+import { classifyBridgeMessage } from './WebViewBridge';
 
 describe('classifyBridgeMessage', () => {
   it.each([
     ['isLoggedIn', { kind: 'isLoggedIn' }],
     ['console:document.readyState:complete', { kind: 'console' }],
-    ['{"a":1}', { kind: 'json' }],
+    ['{"a":1}', { kind: 'json', value: { a: 1 } }],
     // false, 0, null and "" are not worth logging as JSON and fall through.
     ['0', { kind: 'other' }],
     ['profile_link_pressed bob_smith ', { kind: 'profileLink', username: 'bob_smith' }],

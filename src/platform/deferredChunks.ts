@@ -1,0 +1,2 @@
+// Phones: one bundle, nothing is fetched later.
+export function installDeferredChunks(): void {}
