@@ -26,6 +26,13 @@ const LANGUAGES = [
   ['Japanese', 'ja'],
   ['Korean', 'ko'],
   ['Norwegian', 'no'],
+  ['Polish', 'pl'],
+  ['Portuguese', 'pt'],
+  ['Romanian', 'ro'],
+  ['Russian', 'ru'],
+  ['Spanish', 'es'],
+  ['Swedish', 'sv'],
+  ['Estonian', 'et'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };

@@ -347,6 +347,7 @@ export function Home() {
           inActiveIconSize: 40,
           items: [
             {
+              key: 'member-name-search',
               title: strings('search.member_name_search'),
               buttonColor: '#9b59b6',
               iconName: 'account-search',
@@ -356,6 +357,7 @@ export function Home() {
               onPress: memberNameSearch,
             },
             {
+              key: 'advanced-search',
               title: strings('search.advanced_search'),
               buttonColor: '#1abc9c',
               iconName: 'table-search',
