@@ -57,7 +57,12 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
   { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
+  { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
+  { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
+  { route: 'FOSTACompliance', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-FOSTACompliance')) },
+  { route: 'PrivacyPolicy', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-PrivacyPolicy')) },
+  { route: 'TermsAndConditions', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-TermsAndConditions')) },
   { route: 'BlockedSearchResults', reach: (app) => app.settings('settings-item-BlockedSearchResults') },
 ];
