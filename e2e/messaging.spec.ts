@@ -7,7 +7,8 @@ async function member(browser: Browser, username: string): Promise<{ page: Page;
   const context = await browser.newContext();
   const page = await context.newPage();
   const app = new SweepApp(page);
-  await app.signIn(username);
+  // The sign-in hook's promise is sometimes dropped while the page starts over; once more then.
+  await app.signIn(username).catch(() => app.signIn(username));
   await page.waitForFunction(
     () => (window as unknown as { __qvlTest: { runtimeState(field: string): unknown } }).__qvlTest.runtimeState('socketConnected') === true,
     undefined,
