@@ -75,7 +75,7 @@ test.describe('realtime messages between two members', () => {
     await bob.page.screenshot({ path: 'e2e/artifacts/realtime-toast.png' });
     // The toast hides itself after 2.5 seconds.
     await bob.page.getByTestId('qvl-toast-box').click();
-    const chat = bob.page.getByTestId('placeholder-Chat');
+    const chat = bob.page.getByTestId('chat');
     await expect(chat).toBeVisible();
     const params = () =>
       bob.page.evaluate(() => (window as unknown as { __qvlTest: { currentRouteParams(): { item?: { chatid?: unknown } } } }).__qvlTest.currentRouteParams());

@@ -9,6 +9,10 @@ const PASSWORDS: Record<string, string> = {
   incomplete: 'test1234',
   nopics: 'test1234',
   staff: 'staff1234',
+  mira: 'test1234',
+  rowan: 'test1234',
+  gallery: 'test1234',
+  manypics: 'test1234',
 };
 
 type Hooks = { currentRouteName(): string | undefined };

@@ -1,5 +1,5 @@
-// Named .tsx like its web twin: the bundler takes a platform file only over a plain one of the
-// same extension.
+// A .tsx file like its web twin: the bundler picks the platform file only among files of the same
+// extension, so a .ts here would win over alert.web.tsx in the browser.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
