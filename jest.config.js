@@ -3,6 +3,9 @@ module.exports = {
   // jest-expo workers are heavy: bound them so a full run fits in memory on an 8-core machine.
   maxWorkers: 6,
   workerIdleMemoryLimit: '800MB',
+  // The first drawing of the signed-in area loads its lazy screens through a cold transform cache;
+  // on a busy machine that alone passed Jest's 5 s default.
+  testTimeout: 20_000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Only real test files: a script named test.js must never be taken for one.
