@@ -21,7 +21,13 @@ async function signedIn(browser: Browser, username: string, password: string): P
   const page = await context.newPage();
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as TestWindow).__qvlTest?.openSignedIn === 'function');
-  await page.evaluate((credentials) => (window as unknown as TestWindow).__qvlTest!.openSignedIn(credentials), { username, password });
+  // Not awaited inside the page: see openHome in signedIn.ts.
+  await page.evaluate(
+    (credentials) => {
+      void (window as unknown as TestWindow).__qvlTest!.openSignedIn(credentials).catch(() => undefined);
+    },
+    { username, password },
+  );
   // The realtime hooks appear when the home screen starts the bridge; then wait for the server's identify.
   await page.waitForFunction(
     () => {
