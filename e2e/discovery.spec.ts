@@ -50,3 +50,25 @@ test('a see-more tile opens the results, and scrolling to the end loads the next
   await expect.poll(() => pages.includes(3)).toBe(true);
   await expect(list.locator('[data-testid="card-row-12-card-0"]')).toBeAttached({ timeout: 15_000 });
 });
+
+test('the friends list of a member with 40 friends pages on to its end, the pending request shown once', async ({ page, request }) => {
+  await openHome(page, 'nopics', 'test1234');
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-item-FriendsSearchResults').click();
+  const list = page.getByTestId('results-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  const friends = list.locator('[data-testid$="-unfriend"]');
+  await list.hover();
+  // The stand-in's own count: the friends it lists for the member, page by page.
+  const { TOKEN: token } = (await (await request.get('/api/public/token/create/', { params: { platform: 'web', deviceuuid: 'e2e-friends' } })).json()).DATA;
+  await request.get('/api/public/auth/logIn/', { params: { username: 'nopics', password: 'test1234', token }, headers: { token } });
+  const total = (await (await request.get('/api/members/friends/mine/', { params: { page: 1, perPage: 100 }, headers: { token } })).json()).DATA.ARYFRIENDS.length;
+  expect(total).toBe(40);
+  for (let i = 0; i < 30 && (await friends.count()) < total; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+  }
+  await expect(friends).toHaveCount(total);
+  await expect(list.locator('[data-testid$="-accept"]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/discovery-friends-40-end.png' });
+});

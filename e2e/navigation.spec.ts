@@ -17,11 +17,12 @@ async function startApp(page: Page): Promise<void> {
 async function openSignedIn(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
   await startApp(page);
   await page.evaluate(
-    ([name, secret]) =>
-      (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest.openSignedIn({
-        username: name,
-        password: secret,
-      }),
+    // Not awaited inside the page: see openHome in signedIn.ts.
+    ([name, secret]) => {
+      void (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest
+        .openSignedIn({ username: name, password: secret })
+        .catch(() => undefined);
+    },
     [username, password],
   );
   await expect(page.getByTestId('app-header')).toBeVisible();

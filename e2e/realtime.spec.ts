@@ -21,7 +21,13 @@ async function signedIn(browser: Browser, username: string, password: string): P
   const page = await context.newPage();
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as unknown as TestWindow).__qvlTest?.openSignedIn === 'function');
-  await page.evaluate((credentials) => (window as unknown as TestWindow).__qvlTest!.openSignedIn(credentials), { username, password });
+  // Not awaited inside the page: see openHome in signedIn.ts.
+  await page.evaluate(
+    (credentials) => {
+      void (window as unknown as TestWindow).__qvlTest!.openSignedIn(credentials).catch(() => undefined);
+    },
+    { username, password },
+  );
   // The realtime hooks appear when the home screen starts the bridge; then wait for the server's identify.
   await page.waitForFunction(
     () => {
@@ -75,7 +81,7 @@ test.describe('realtime messages between two members', () => {
     await bob.page.screenshot({ path: 'e2e/artifacts/realtime-toast.png' });
     // The toast hides itself after 2.5 seconds.
     await bob.page.getByTestId('qvl-toast-box').click();
-    const chat = bob.page.getByTestId('placeholder-Chat');
+    const chat = bob.page.getByTestId('chat');
     await expect(chat).toBeVisible();
     const params = () =>
       bob.page.evaluate(() => (window as unknown as { __qvlTest: { currentRouteParams(): { item?: { chatid?: unknown } } } }).__qvlTest.currentRouteParams());

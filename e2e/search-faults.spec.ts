@@ -68,11 +68,13 @@ test.describe('search faults', () => {
         await page.screenshot({ path: `e2e/artifacts/search-fault-home-${name.replace(/\W+/g, '-')}.png` });
 
         // Results: the list's first page fails.
-        await page.getByTestId('home-section-near').getByText('Near Matches').click();
+        await page.getByTestId('home-section-near-header').click();
         await expect(page.getByTestId('profile-search-results')).toBeVisible();
         await expectNotice(page);
         await expect(page.getByTestId('results-loading-overlay')).toHaveCount(0);
         await expect(page.getByTestId('results-footer-spinner')).toHaveCount(0);
+        // The notice goes; the screen keeps saying so where the members would be.
+        await expect(page.getByTestId('results-load-failed')).toHaveText('There was a server error.');
 
         // Map: it opens while the server answers; then its refresh fails the same way and the
         // map stays with what it showed.

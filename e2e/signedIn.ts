@@ -6,7 +6,14 @@ type Hooks = { openSignedIn(credentials: object): Promise<unknown>; navigate(nam
 export async function openHome(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
-  await page.evaluate((credentials) => (window as unknown as { __qvlTest: Hooks }).__qvlTest.openSignedIn(credentials), { username, password });
+  // The hook's promise is not handed back to the test: a start the app itself runs meanwhile can
+  // leave it pending, and the browser then drops it. Home on screen is the answer that counts.
+  await page.evaluate(
+    (credentials) => {
+      void (window as unknown as { __qvlTest: Hooks }).__qvlTest.openSignedIn(credentials).catch(() => undefined);
+    },
+    { username, password },
+  );
   await expect(page.getByTestId('home')).toBeVisible();
 }
 

@@ -26,6 +26,13 @@ const LANGUAGES = [
   ['Japanese', 'ja'],
   ['Korean', 'ko'],
   ['Norwegian', 'no'],
+  ['Polish', 'pl'],
+  ['Portuguese', 'pt'],
+  ['Romanian', 'ro'],
+  ['Russian', 'ru'],
+  ['Spanish', 'es'],
+  ['Swedish', 'sv'],
+  ['Estonian', 'et'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };
@@ -119,7 +126,8 @@ for (const [name, code] of LANGUAGES) {
     const sections = { whoViewed: t.menu.who_viewed_me, newest: t.menu.newest_matches, near: t.menu.near_matches, whosOn: t.menu.who_is_on };
     for (const [key, title] of Object.entries(sections)) {
       const section = page.getByTestId(`home-section-${key}`);
-      await expect(section.getByTestId(`home-section-${key}-header`)).toContainText(title);
+      await expect(section.getByTestId(`home-section-${key}-title`)).toHaveText(title);
+      await expect(section.getByTestId(`home-section-${key}-header`)).toHaveAccessibleName(title);
       await expect.poll(() => replies.get(key)?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
       const shown = await section.locator('[data-testid$="-name"]').allTextContents();
       expect(shown.length).toBeGreaterThan(0);
@@ -127,8 +135,8 @@ for (const [name, code] of LANGUAGES) {
       const sent = replies.get(key)!;
       shown.forEach((text, index) => expect(sent[index]?.startsWith(bare(text).replace(/(\.\.\.|…)$/, ''))).toBe(true));
     }
-    await expect(page.getByTestId('home-section-events-header')).toContainText(t.menu.events);
-    await expect(page.getByTestId('home-section-hotDates-header')).toContainText(t.menu.hot_dates);
+    await expect(page.getByTestId('home-section-events-title')).toHaveText(t.menu.events);
+    await expect(page.getByTestId('home-section-hotDates-title')).toHaveText(t.menu.hot_dates);
     await expect(page.getByTestId('home-loading-overlay')).toBeHidden({ timeout: 15_000 });
     await page.screenshot({ path: `e2e/artifacts/translations-${code}-home.png` });
 

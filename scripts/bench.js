@@ -2,8 +2,8 @@
 // (../shared/skeleton): first-load bytes, first screen drawn and the longest task of the start,
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
 // to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures, the hot-dates
-// agenda with a year of counts and the opening of a rewired event page. A benchmark, not a test:
-// it reports and always exits 0.
+// agenda with a year of counts, the opening of a rewired event page, a conversation of 5,000
+// messages and a list of 500 conversations. A benchmark, not a test: it reports and always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -367,6 +367,87 @@ function timeProfile(browser, url) {
   });
 }
 
+// Signs gallery in and waits for the realtime server to know the connection.
+async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
+  await page.goto(url);
+  await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+  await page.evaluate((c) => window.__qvlTest.openSignedIn(c), { username, password });
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.__qvlTest.runtimeState('socketConnected') === true, null, { timeout: 30_000 });
+}
+
+// The seeded conversation of 5,000 messages: opened and its first page drawn, then every earlier
+// page loaded and drawn by keeping the list at its oldest end until the control goes.
+async function timeLongConversation(browser, url, state) {
+  const gallery = state.members.find((m) => m.username === 'gallery');
+  const manypics = state.members.find((m) => m.username === 'manypics');
+  const chat = state.chats.find((c) => c.members.includes(gallery.id) && c.members.includes(manypics.id) && c.messages.length >= 5000);
+  const opens = [];
+  const earlier = [];
+  let capped = 0;
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInChatting(page, url);
+      const figures = await page.evaluate(
+        async ({ item, remoteUser, newest }) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          const started = performance.now();
+          window.__qvlTest.navigate('Chat', { item, remoteUser });
+          const shown = (text) => [...document.querySelectorAll('[data-testid="chat-messages"] div')].some((el) => el.textContent === text);
+          while (!shown(newest)) await frame();
+          const opened = performance.now();
+          const list = document.querySelector('[data-testid="chat-messages"]');
+          // The scrolling box of the message list: the one with the most to scroll.
+          const scroller = [...list.querySelectorAll('*')].reduce((best, el) => (el.scrollHeight - el.clientHeight > best.scrollHeight - best.clientHeight ? el : best), list);
+          const up = () => {
+            // The list is inverted: its oldest end is whichever side scrolling reaches last.
+            scroller.scrollTop = -scroller.scrollHeight;
+            if (scroller.scrollTop === 0) scroller.scrollTop = scroller.scrollHeight;
+          };
+          while (document.querySelector('[data-testid="chat-load-earlier"]') && performance.now() - opened < 60_000) {
+            up();
+            await frame();
+          }
+          return { open: opened - started, earlier: performance.now() - opened, done: !document.querySelector('[data-testid="chat-load-earlier"]') };
+        },
+        { item: { chatid: chat.id, message_cnt: chat.messages.length }, remoteUser: { USERID: manypics.id, USERNAME: manypics.username, PICTURE: null }, newest: chat.messages[chat.messages.length - 1].text },
+      );
+      opens.push(figures.open);
+      earlier.push(figures.earlier);
+      if (!figures.done) capped += 1;
+    } finally {
+      await context.close();
+    }
+  }
+  return { open: median(opens), earlier: median(earlier), capped };
+}
+
+// 500 conversations of demo, each with one message, for the conversation list.
+function seedBenchChats(state, count = 500) {
+  const demo = state.members.find((m) => m.username === 'demo');
+  const partners = state.members.filter((m) => m.username.startsWith('listmember')).slice(0, count);
+  const now = Date.now();
+  partners.forEach((member, n) => {
+    const message = { id: 900000 + n, sender: member.id, type: 3, text: `Bench conversation ${n}`, at: now - n * 1000 };
+    state.chats.push({ id: 900000 + n, members: [member.id, demo.id], messages: [message], lastRead: { [demo.id]: 0, [member.id]: message.id }, clearedAfter: {} });
+  });
+}
+
+function timeConversationList(browser, url) {
+  return medianOverLoads(browser, async (page) => {
+    await signInChatting(page, url, 'demo', 'demo1234');
+    return page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const started = performance.now();
+      window.__qvlTest.navigate('MessagesList', { title: 'Messages List' });
+      const drawn = () => document.querySelector('[data-testid="chat-row-listmember1-open"]') && !document.querySelector('[data-testid="messages-loading-overlay"]');
+      while (!drawn()) await frame();
+      return performance.now() - started;
+    });
+  });
+}
+
 function line(label, app, skeleton, aim) {
   console.log(`bench ${label}: app ${app}, skeleton ${skeleton}${aim ? `; ${aim}` : ''}`);
 }
@@ -465,13 +546,24 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
       const events = await timeEventsAgenda(browser, hooked.url);
       console.log(`bench events agenda with twelve months of counts drawn and scrolled through one month (median of 5): ${events.toFixed(0)} ms`);
+      const conversation = await timeLongConversation(browser, hooked.url, hooked.state);
+      console.log(`bench conversation of 5000 messages opened and its first page drawn (median of 5): ${conversation.open.toFixed(0)} ms`);
+      const cap = conversation.capped ? ` (${conversation.capped} of 5 runs stopped at the 60 s cap before the oldest page)` : '';
+      console.log(`bench every earlier page of that conversation loaded and drawn up to the oldest (median of 5): ${conversation.earlier.toFixed(0)} ms${cap}`);
+      seedBenchChats(hooked.state);
+      const chats = await timeConversationList(browser, hooked.url);
+      console.log(`bench conversation list of 500 conversations drawn (median of 5): ${chats.toFixed(0)} ms`);
     } finally {
       await hooked.close();
     }
   }
 }
 
-main().catch((error) => {
-  console.error('bench could not finish:', error.message);
-  process.exit(0);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error('bench could not finish:', error.message);
+    process.exit(0);
+  });
+}
+
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats };

@@ -13,6 +13,28 @@ function characters(extra, description) {
   return { allowed: new RegExp(`[${BASE}${extra}]`, 'u'), description };
 }
 
+// Spanish opens every question and exclamation with its inverted mark: each closing mark needs an
+// opening one before it in its sentence, and each opening mark its closing one.
+function unpaired(open, close) {
+  return {
+    test(text) {
+      let waiting = false;
+      for (const character of text) {
+        if (character === open) {
+          if (waiting) return true;
+          waiting = true;
+        } else if (character === close) {
+          if (!waiting) return true;
+          waiting = false;
+        } else if (waiting && '.!?'.replace(close, '').includes(character)) {
+          return true;
+        }
+      }
+      return waiting;
+    },
+  };
+}
+
 // The screens recognise these items by their displayed title, so a catalog keeps them apart
 // wherever the English texts differ. The drawer's own title only meets its own comparison.
 const COMPARED_TITLES = {
@@ -303,6 +325,427 @@ const LANGUAGES = {
     calendar: {
       monthNamesShort: { same: true },
       dayNamesShort: { letters: [2, 3], prefix: true, dot: ['sunday'] },
+    },
+  },
+  pl: {
+    name: 'Polish',
+    characters: characters(`ĄĆĘŁŃÓŚŹŻąćęłńóśźż${ASCII_PUNCTUATION}„”–`, 'Polish letters, ASCII punctuation, „” and –'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'mile_distance_abbreviation',
+      // Polish writes the kilometre as everyone does.
+      'kilometer_distance_abbreviation',
+      'period',
+      'question_mark',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'access_restriction.offline',
+      'menu.menu',
+      'profile_edit.bi',
+      'profile_edit.drink',
+      'profile_view.drinkers',
+      'advanced_search.last_on.last_on',
+      'profile_view.last_on',
+      'profile_edit.bi_curious',
+      'profile_pending_update_banner.tag_line',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /['"]/, message: 'holds a straight quotation mark or apostrophe; Polish quotes in „”' },
+      { pattern: /…/, message: 'holds the ellipsis character; Polish writes three full stops' },
+      {
+        pattern: word('Pan', 'Pani', 'Pana', 'Panu', 'Panią', 'Państwo', 'Państwa'),
+        message: 'addresses the member formally; Polish texts use the informal singular',
+      },
+    ],
+    require: [
+      { keys: ['profile_edit.what_is_your_tagline_description'], pattern: /\d–\d/, message: 'must join its range with an en dash' },
+      {
+        keys: ['account.field_errors.password_issue', 'login.errors.password'],
+        pattern: /„123”.*„pass”.*„qwerty”/,
+        message: 'must quote each example password in „”',
+      },
+    ],
+    calendar: {
+      // June and July keep the English short forms.
+      monthNamesShort: { dot: ['march', 'april', 'june', 'july'] },
+      dayNamesShort: { dot: 'always' },
+    },
+  },
+  pt: {
+    name: 'Portuguese',
+    characters: characters(`ÁÉÍÓÚÂÊÔÃÕÀÇáéíóúâêôãõàç${ASCII_PUNCTUATION}"'`, 'Portuguese letters, ASCII punctuation and straight quotes'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'kilograms_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'pounds_measurement_abbreviation',
+      'period',
+      'question_mark',
+      'calendar.month_names_short.january',
+      'calendar.month_names_short.march',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'calendar.month_names_short.november',
+      'advanced_search.show_only.has_pics',
+      'quick_filter.has_pics',
+      'menu.hot_dates',
+      'profile_edit.bi_curious',
+      'profile_pending_update_banner.tag_line',
+      'preferences.google_maps',
+      'profile_edit.bi',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[“”‘’„«»]/, message: 'holds a typographic quotation mark; Portuguese here quotes with straight marks' },
+      { pattern: /[¿¡]/, message: 'holds an inverted mark' },
+      { pattern: /…/, message: 'holds the ellipsis character; Portuguese writes three full stops' },
+      {
+        pattern: word('tu', 'teu', 'tua', 'teus', 'tuas', 'contigo', 'senhor', 'senhora', 'Tu', 'Teu', 'Tua', 'Teus', 'Tuas', 'Senhor', 'Senhora'),
+        message: 'addresses the member as tu or o senhor; Brazilian texts use você',
+      },
+    ],
+    require: [
+      {
+        keys: ['account.field_errors.password_issue', 'login.errors.password'],
+        pattern: /'123'.*'pass'.*'qwerty'/,
+        message: "must quote each example password in straight single quotes",
+      },
+      {
+        keys: ['home.incognito_popup_turn_off.message', 'preferences.incognito_popup.off_message'],
+        pattern: /"[^"]+"/,
+        message: 'must quote the feature name in straight double quotes',
+      },
+    ],
+    calendar: {
+      monthNamesShort: { prefix: true, dot: ['january', 'february', 'march', 'april', 'june', 'july', 'august', 'september', 'november', 'december'] },
+      dayNamesShort: { prefix: true, dot: ['sunday', 'monday', 'wednesday', 'thursday', 'friday', 'saturday'] },
+    },
+  },
+  ro: {
+    name: 'Romanian',
+    characters: characters(`ĂÂÎȘȚăâîșțţ${ASCII_PUNCTUATION}„”`, 'Romanian letters, ASCII punctuation and „”'),
+    sameAsEnglish: [
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'kilograms_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'pounds_measurement_abbreviation',
+      'period',
+      'question_mark',
+      'calendar.day_names_short.monday',
+      'calendar.day_names_short.tuesday',
+      'calendar.day_names_short.thursday',
+      'calendar.day_names_short.saturday',
+      'advanced_search.minimum_age',
+      'profile_edit.minimum_age',
+      'accept',
+      'my_posts.post',
+      'profile_edit.bi',
+      'images.public',
+      'my_posts.public',
+      'profile_view.public',
+      'advanced_search.last_on.last_on',
+      'profile_view.last_on',
+      'profile_view.unfriend',
+      'profile_view.video_chat',
+      'screen_titles.video_chat',
+      'quick_filter.smokes',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[şŞ]/, message: 'holds the s with a cedilla; Romanian writes ș with the comma below' },
+      {
+        pattern: /[ţŢ]/,
+        except: ['calendar.day_names.tuesday', 'advanced_search.relationship', 'profile_edit.height'],
+        message: 'holds the t with a cedilla, kept for three texts only; Romanian writes ț with the comma below',
+      },
+      { pattern: /['"]/, message: 'holds a straight quotation mark; Romanian quotes in „”' },
+      { pattern: /…/, message: 'holds the ellipsis character; Romanian writes three full stops' },
+    ],
+    require: [
+      {
+        keys: ['calendar.day_names.tuesday', 'advanced_search.relationship', 'profile_edit.height'],
+        pattern: /ţ/,
+        message: 'must keep its t with a cedilla',
+      },
+      {
+        keys: [...['chinese', 'danish', 'dutch', 'english', 'estonian', 'finnish', 'french', 'german', 'greek', 'italian', 'japanese'],
+          ...['korean', 'norwegian', 'persian', 'polish', 'portuguese', 'romanian', 'russian', 'spanish', 'swedish', 'thai', 'turkish']].map((name) => `languages.${name}`),
+        pattern: /^\p{Ll}/u,
+        message: 'must begin with a small letter, as Romanian writes language names',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Ll}+$/u },
+      monthNamesShort: { same: true },
+      dayNames: { pattern: (index) => (index === 1 ? /^\p{Lu}/u : /^\p{Ll}+$/u) },
+      // Monday, Tuesday, Thursday and Saturday keep the English short forms; Wednesday and Friday stay whole.
+      dayNamesShort: {
+        dot: ['sunday', 'monday', 'tuesday', 'thursday', 'saturday'],
+        pattern: (index) => [/^\p{Lu}/u, 'Mon', 'Tues', 'miercuri', 'Thur', 'vineri', 'Sat'][index],
+      },
+    },
+  },
+  ru: {
+    name: 'Russian',
+    characters: characters(`А-Яа-я${ASCII_PUNCTUATION}«»`, 'Russian letters without ё, ASCII punctuation and «»'),
+    sameAsEnglish: ['period', 'question_mark', 'profile_edit.bi', 'profile_view.certify', 'profile_view.unfriend', 'support.topics.billing'],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[ёЁ]/, message: 'holds ё; Russian texts write е' },
+      { pattern: /['"]/, message: 'holds a straight quotation mark; Russian quotes in «»' },
+      { pattern: /…/, message: 'holds the ellipsis character; Russian writes three full stops' },
+      {
+        pattern: /[A-Za-z]/,
+        except: [
+          'profile_edit.bi',
+          'profile_view.certify',
+          'profile_view.unfriend',
+          'support.topics.billing',
+          'profile_edit.fantasies_description',
+          'navigate_out_of_app_detail',
+          'rating.enjoying_the_qvl_app',
+          'about.fosta_compliance',
+          'rating.love_it_description',
+          'profile_view.mature_content_detailed_description',
+          'qvl_dialog.no_connection_error_dialog.message',
+          'login.force_update.message',
+          'login.optional_update.message',
+          'account.field_errors.password_issue',
+          'login.errors.password',
+        ],
+        message: 'holds Latin letters where Russian writes Cyrillic',
+      },
+      {
+        pattern: word('ты', 'тебя', 'тебе', 'твой', 'твоя', 'твое', 'твои', 'Ты', 'Твой', 'Твоя'),
+        except: [
+          'account.what_is_your_email',
+          'profile_edit.what_is_your_tagline',
+          'profile_edit.where_are_you_located',
+          'profile_edit.which_ages_turn_you_on',
+          'profile_edit.who_are_you_looking_for',
+        ],
+        message: 'addresses the member familiarly; Russian texts use вы',
+      },
+      {
+        pattern: /[\p{L},]\s+(?:Вы|Вас|Вам|Вами|Ваш|Ваша|Ваше|Ваши|Вашего|Вашей|Ваших|Вашим)(?!\p{L})/u,
+        message: 'writes the polite pronoun with a capital inside a sentence',
+      },
+    ],
+    require: [
+      {
+        keys: [...['chinese', 'danish', 'dutch', 'english', 'estonian', 'finnish', 'french', 'german', 'greek', 'italian', 'japanese'],
+          ...['korean', 'norwegian', 'persian', 'polish', 'portuguese', 'romanian', 'russian', 'spanish', 'swedish', 'thai', 'turkish']].map((name) => `languages.${name}`),
+        pattern: /^\p{Ll}/u,
+        message: 'must begin with a small letter, as Russian writes language names',
+      },
+      {
+        keys: ['centimeter_abbreviation', 'feet_measurement_abbreviation', 'inch_measurement_abbreviation', 'kilograms_measurement_abbreviation',
+          'kilometer_distance_abbreviation', 'mile_distance_abbreviation', 'pounds_measurement_abbreviation'],
+        pattern: /^\p{Script=Cyrillic}+$/u,
+        message: 'must write its unit in Cyrillic letters',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: (index) => (index === 11 ? /^\p{Lu}\p{Ll}+$/u : /^\p{Ll}+$/u) },
+      monthNamesShort: { prefix: true, dot: 'never' },
+      dayNames: { pattern: /^\p{Ll}+$/u },
+      dayNamesShort: { dot: ['sunday', 'wednesday', 'saturday'], pattern: (index) => [/^\p{Lu}\p{Ll}$/u, 'ПН', 'ВТ', /^\p{Lu}\p{Ll}$/u, 'ЧТ', 'ПТ', 'Суббота'][index] },
+    },
+  },
+  es: {
+    name: 'Spanish',
+    characters: characters(`ÁÉÍÓÚÑáéíóúñ${ASCII_PUNCTUATION}¿¡«»`, 'Spanish letters, ASCII punctuation, ¿ ¡ and «»'),
+    sameAsEnglish: [
+      'period',
+      'question_mark',
+      'centimeter_abbreviation',
+      'feet_measurement_abbreviation',
+      'inch_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'calendar.month_names_short.february',
+      'calendar.month_names_short.march',
+      'calendar.month_names_short.june',
+      'calendar.month_names_short.july',
+      'calendar.month_names_short.september',
+      'calendar.month_names_short.october',
+      'calendar.month_names_short.november',
+      'no',
+      'profile_edit.no',
+      'profile_edit.bi',
+      'images.personal',
+      'profile_view.personal',
+      'qvl_dialog.error',
+      'menu.clubs',
+      'support.tickets',
+      'preferences.google_maps',
+    ],
+    sameAsEnglishOnly: true,
+    sameAs: { ok: 'accept', automated_message: 'automated_prompt' },
+    numbers: { kept: true, same: true },
+    forbid: [
+      // The bare question mark of its own key is the one the callers append.
+      { pattern: unpaired('¿', '?'), except: ['question_mark'], message: 'holds a question that does not open with "¿" and close with "?"' },
+      { pattern: unpaired('¡', '!'), message: 'holds an exclamation that does not open with "¡" and close with "!"' },
+      {
+        pattern: /¡/,
+        except: [
+          'about.rate_us',
+          'chat.certification_accepted',
+          'profile_edit.profile_updated_successfully',
+          'profile_view.sent_you_a_certification',
+          'profile_view.view_their_profile_to_accept',
+          'profile_view.view_your_profile_to_accept',
+          'rating.love_it_title',
+          'rating.popup_love_it',
+          'rating.yes',
+        ],
+        message: 'exclaims where Spanish texts keep a full stop',
+      },
+      { pattern: / \/|\/ /, message: 'sets a blank beside the slash' },
+      { pattern: /['"“”‘’]/, message: 'holds a straight or curly quotation mark; Spanish quotes in «»' },
+      { pattern: /…/, message: 'holds the ellipsis character; Spanish writes three full stops' },
+    ],
+    require: [
+      {
+        keys: [
+          'about.rate_us',
+          'chat.certification_accepted',
+          'profile_edit.profile_updated_successfully',
+          'profile_view.sent_you_a_certification',
+          'profile_view.view_their_profile_to_accept',
+          'profile_view.view_your_profile_to_accept',
+          'rating.love_it_title',
+          'rating.popup_love_it',
+          'rating.yes',
+        ],
+        pattern: /¡/,
+        message: 'must open its exclamation with "¡"',
+      },
+      {
+        keys: ['account.delete_account', 'account.restore_account', 'account.update', 'login.create_account', 'login.create_an_account', 'login.log_in'],
+        pattern: /^[^\p{Ll}]+$/u,
+        message: 'must stay wholly in capitals',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Lu}\p{Ll}+$/u },
+      monthNamesShort: { letters: [3, 4], prefix: true, dot: ['january', 'february', 'march', 'april', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] },
+      dayNames: { pattern: /^\p{Lu}\p{Ll}+$/u },
+      dayNamesShort: { letters: 2, prefix: true, dot: 'always' },
+    },
+  },
+  sv: {
+    name: 'Swedish',
+    characters: characters(`ÅÄÖåäö${ASCII_PUNCTUATION}'"`, 'Swedish letters and basic Latin punctuation'),
+    sameAsEnglish: [
+      'period',
+      'question_mark',
+      'feet_measurement_abbreviation',
+      'kilograms_measurement_abbreviation',
+      'kilometer_distance_abbreviation',
+      'mile_distance_abbreviation',
+      'miles',
+      'advanced_search.maximum_age',
+      'advanced_search.minimum_age',
+      'profile_edit.maximum_age',
+      'profile_edit.minimum_age',
+      'about.version',
+      'profile_edit.bi',
+      'support.ticket_id',
+      'advanced_search.show_only.full',
+      'profile_edit.full',
+      'profile_view.full',
+      'automated_prompt',
+      'preferences.biometrics',
+      'support.topics.feedback_feature_requests',
+      'languages.thai',
+      'calendar.day_names_short.monday',
+      'calendar.day_names_short.thursday',
+    ],
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    sameAs: { 'settings.preferences': 'settings.settings' },
+    forbid: [
+      { pattern: /[^ ]\/|\/[^ ]/, message: 'must set a blank on both sides of the slash' },
+      {
+        pattern: word('ni', 'er', 'ert', 'era', 'Ni', 'Er', 'Ert', 'Era'),
+        except: ['profile_edit.where_are_you_located'],
+        message: 'addresses the member as ni; Swedish texts use du',
+      },
+    ],
+    require: [
+      {
+        keys: ['account.delete_account', 'account.restore_account', 'account.update', 'login.create_account', 'login.create_an_account', 'login.log_in'],
+        pattern: /\p{Ll}/u,
+        message: 'is written in capitals; Swedish writes it in sentence case',
+      },
+      { keys: ['profile_edit.where_are_you_located'], pattern: word('ni'), message: 'must ask with ni' },
+      { keys: ['navigate_out_of_app_detail', 'rating.enjoying_the_qvl_app'], pattern: /QVL-appen/, message: 'must join QVL to the word for app with a hyphen' },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Ll}+$/u },
+      monthNamesShort: { same: true },
+      dayNames: { pattern: /^\p{Lu}\p{Ll}+$/u },
+      dayNamesShort: { dot: ['sunday', 'monday', 'thursday'], pattern: (index) => [/^\p{Lu}\p{Ll}{2}$/u, 'Mon', /^tis$/, /^ons$/, 'Thur', /^fre$/, /^lör$/][index] },
+    },
+  },
+  et: {
+    name: 'Estonian',
+    characters: characters(`ÕÄÖÜõäöüŠšŽž${ASCII_PUNCTUATION}'–`, 'Estonian letters, ASCII punctuation, straight single quotes and –'),
+    sameAsEnglish: [
+      'period',
+      'question_mark',
+      'centimeter_abbreviation',
+      'mile_distance_abbreviation',
+      // Estonian writes the kilometre as everyone does, and the map service by its own name.
+      'kilometer_distance_abbreviation',
+      'preferences.google_maps',
+      'support.ticket_id',
+      'profile_edit.bi',
+      'advanced_search.minimum_age',
+      'profile_edit.minimum_age',
+      'calendar.day_names_short.thursday',
+      'calendar.month_names_short.april',
+      'calendar.month_names_short.august',
+      'calendar.month_names_short.november',
+    ],
+    sameAsEnglishOnly: true,
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '?!' },
+    forbid: [
+      { pattern: /[^ .]\.\.\.|\.{4}/, message: 'must write the ellipsis as three full stops after a blank' },
+      { pattern: /QVL\p{Ll}|QVL'/u, message: 'must join a case ending to QVL with a hyphen' },
+      { pattern: /"/, message: 'holds a double quotation mark; Estonian quotes in straight single quotes' },
+    ],
+    require: [
+      { keys: ['profile_edit.what_is_your_tagline_description'], pattern: /\d–\d/, message: 'must join its range with an en dash' },
+      { keys: ['rating.love_it_description'], pattern: /App Store'\p{Ll}/u, message: 'must attach the case ending to App Store after an apostrophe' },
+      { keys: ['rating.enjoying_the_qvl_app'], pattern: /QVL-\p{Ll}/u, message: 'must attach a case ending to QVL after a hyphen' },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Ll}+$/u },
+      // April, August and November keep the English short forms; June and July are their full names.
+      monthNamesShort: { dot: ['january', 'february', 'april', 'june', 'july', 'august', 'september', 'november'] },
+      dayNames: { pattern: /^\p{Ll}+$/u },
+      dayNamesShort: {
+        dot: ['sunday', 'thursday', 'saturday'],
+        pattern: (index) => [/^\p{L}+$/u, 'esmaspäev', 'teisipäev', /^\p{Lu}$/u, 'Thur', /^\p{Ll}{6,}$/u, /^\p{L}+$/u][index],
+      },
     },
   },
 };

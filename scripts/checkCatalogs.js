@@ -307,6 +307,9 @@ function checkLanguage(code, english, texts, rules, context, list) {
   for (const [key, want] of Object.entries(rules.texts || {})) {
     if (keyed(key) && texts.get(key) !== want) list.push({ key, message: `must be ${quote(want)}` });
   }
+  for (const [key, other] of Object.entries(rules.sameAs || {})) {
+    if (keyed(key) && texts.get(key) !== texts.get(other)) list.push({ key, message: `must be the text of ${other} (${quote(texts.get(other))})` });
+  }
   for (const key of rules.sameAsEnglish || []) {
     if (keyed(key) && texts.get(key) !== english.get(key)) {
       list.push({ key, message: `must equal the English text ${quote(english.get(key))}` });

@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -241,6 +241,55 @@ describe('the registered translations', () => {
     ['no', 'menu.home', () => 'Home', /equals the English text/],
     ['no', 'account.field_errors.name_issue', (text: string) => text.replace('100', '99'), /numbers/],
     ['no', 'menu.who_is_on', (text: string) => text.replace('?', ''), /lacks "\?"/],
+    ['pl', 'profile_edit.description_description', (text: string) => text.replace(/[„”]/g, '"'), /straight quotation mark/],
+    ['pl', 'chat.reply_place_holder', (text: string) => text.replace('...', '…'), /ellipsis/],
+    ['pl', 'profile_edit.what_is_your_tagline_description', (text: string) => text.replace('–', '-'), /en dash/],
+    ['pl', 'menu.home', () => 'Pana start', /informal singular/],
+    ['pl', 'calendar.month_names_short.march', () => 'mar', /closed by one full stop/],
+    ['pl', 'calendar.month_names_short.may', () => 'maj.', /no full stop/],
+    ['pl', 'menu.menu', () => 'Meni', /must equal the English text/],
+    ['pt', 'advanced_search.relationship_type_blocked_warning', (text: string) => text.replace(/"/g, '“'), /typographic quotation mark/],
+    ['pt', 'login.forgot_password', (text: string) => `¿${text}`, /inverted mark/],
+    ['pt', 'menu.home', () => 'Tua página', /você/],
+    ['pt', 'login.errors.password', (text: string) => text.replace("'pass'", 'pass'), /straight single quotes/],
+    ['pt', 'calendar.day_names_short.tuesday', () => 'Ter.', /no full stop/],
+    ['pt', 'calendar.month_names_short.may', () => 'Mai.', /no full stop/],
+    ['ro', 'menu.home', (text: string) => text.replace('ș', 'ş').concat('ş'), /cedilla/],
+    ['ro', 'advanced_search.relationship', (text: string) => text.replace('ţ', 'ț'), /keep its t with a cedilla/],
+    ['ro', 'settings.support', () => 'Asistenţă', /cedilla, kept for three texts only/],
+    ['ro', 'languages.german', () => 'Germană', /small letter/],
+    ['ro', 'calendar.day_names_short.wednesday', () => 'Mie.', /not as "miercuri"/],
+    ['ro', 'calendar.month_names_short.march', () => 'mar.', /full name "martie"/],
+    ['ru', 'menu.home', () => 'Ещё', /ё/],
+    ['ru', 'menu.search', () => 'Search', /Latin letters/],
+    ['ru', 'profile_view.block_are_you_sure', (text: string) => text.replace('хотите', 'Вы хотите'), /capital inside a sentence/],
+    ['ru', 'menu.home', () => 'Твой дом', /вы/],
+    ['ru', 'kilometer_distance_abbreviation', () => 'km', /Cyrillic/],
+    ['ru', 'calendar.day_names_short.monday', () => 'Пн.', /not as "ПН"/],
+    ['ru', 'calendar.month_names.december', () => 'декабрь', /pattern/],
+    ['es', 'login.forgot_password', (text: string) => text.replace('¿', ''), /does not open with "¿"/],
+    ['es', 'rating.love_it_description', (text: string) => text.replace('¿', ''), /does not open with "¿"/],
+    ['es', 'hot_dates.hot_date_delete_success', (text: string) => `¡${text.replace('.', '!')}`, /keep a full stop/],
+    ['es', 'rating.yes', () => 'Sí!', /does not open with "¡"/],
+    ['es', 'support.topics.clubs_events', (text: string) => text.replace('/', ' / '), /blank beside the slash/],
+    ['es', 'login.log_in', () => 'Iniciar sesión', /capitals/],
+    ['es', 'ok', () => 'Vale', /text of accept/],
+    ['es', 'calendar.month_names_short.may', () => 'May.', /no full stop/],
+    ['es', 'calendar.day_names_short.saturday', () => 'Sab.', /does not shorten "Sábado"/],
+    ['sv', 'support.topics.clubs_events', (text: string) => text.replace(' / ', '/'), /both sides of the slash/],
+    ['sv', 'login.log_in', () => 'LOGGA IN', /sentence case/],
+    ['sv', 'menu.home', () => 'Ert hem', /du/],
+    ['sv', 'hot_dates.hot_date_delete_success', (text: string) => text.replace('!', '.'), /lacks "!"/],
+    ['sv', 'settings.preferences', () => 'Preferenser', /text of settings\.settings/],
+    ['sv', 'calendar.month_names_short.march', () => 'mar', /full name "mars"/],
+    ['sv', 'calendar.day_names_short.monday', () => 'mån', /closed by one full stop/],
+    ['et', 'profile_edit.more_characters_required', () => '', /is empty/],
+    ['et', 'profile_edit.what_is_your_tagline_description', (text: string) => text.replace('–', '-'), /en dash/],
+    ['et', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '...'), /ellipsis/],
+    ['et', 'rating.enjoying_the_qvl_app', (text: string) => text.replace('QVL-i', 'QVLi'), /hyphen/],
+    ['et', 'rating.love_it_description', (text: string) => text.replace("Store'is", 'Storeis'), /apostrophe/],
+    ['et', 'calendar.day_names_short.wednesday', () => 'kolm', /pattern/],
+    ['et', 'calendar.month_names_short.june', () => 'juuni', /closed by one full stop/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

@@ -63,6 +63,8 @@ function approvePending(state, username) {
   return member;
 }
 
+const memberNamed = (state, name) => state.members.find((m) => m.username.toLowerCase() === String(name || '').toLowerCase());
+
 function createControlHandler(state, { reset, realtime }) {
   return async function handleControl(req, res, url) {
     const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
@@ -107,6 +109,25 @@ function createControlHandler(state, { reset, realtime }) {
           online: state.members.filter((m) => m.online).length,
           config: state.config,
         });
+      case 'GET /__standin/chat': {
+        // One conversation as stored, oldest first, for tests to check against.
+        const [a, b] = ['a', 'b'].map((key) => memberNamed(state, url.searchParams.get(key)));
+        if (!a || !b) return sendJson(res, 404, { ok: false, error: 'no such member' });
+        const chat = state.chats.find((c) => c.members.includes(a.id) && c.members.includes(b.id));
+        if (!chat) return sendJson(res, 404, { ok: false, error: 'no conversation' });
+        const nameOf = (id) => state.memberById.get(id)?.username ?? null;
+        return sendJson(res, 200, { ok: true, chatid: chat.id, messages: chat.messages.map((m) => ({ text: m.text, type: m.type, sender: nameOf(m.sender) })) });
+      }
+      case 'GET /__standin/chats': {
+        // The conversations a member still sees (a deleted log hides them).
+        const member = memberNamed(state, url.searchParams.get('member'));
+        if (!member) return sendJson(res, 404, { ok: false, error: 'no such member' });
+        const list = state.chats
+          .filter((c) => c.members.includes(member.id))
+          .map((c) => ({ chatid: c.id, with: state.memberById.get(c.members.find((id) => id !== member.id) ?? member.id)?.username, count: c.messages.filter((m) => m.id > (c.clearedAfter[member.id] || 0)).length }))
+          .filter((entry) => entry.count > 0);
+        return sendJson(res, 200, { ok: true, chats: list });
+      }
       case 'POST /__standin/drop-sockets': {
         const member = state.members.find((m) => m.username.toLowerCase() === String(body.username || '').toLowerCase());
         if (!member) return sendJson(res, 404, { ok: false, error: 'no such member' });

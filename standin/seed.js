@@ -569,6 +569,14 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next });
   addClubVariety(clubs, CITIES[0], () => next('club'));
 
+  // `nopics` has exactly 40 accepted friends: more than two pages of the friends list.
+  const popular = byName('nopics');
+  const acceptedOf = (member) => friendships.filter((f) => (f.from === member.id || f.to === member.id) && (f.accepted === true || f.accepted === 1)).length;
+  for (const other of others) {
+    if (acceptedOf(popular) >= 40) break;
+    if (other !== popular) addFriendship(other, popular, true, 60);
+  }
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
@@ -593,6 +601,10 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   Object.assign(events[events.length - 1], { qvl: false, banner: true, attendeeList: true });
   addEvent(austinClubs[0], 1, 21);
   Object.assign(events[events.length - 1], { qvl: false, banner: false, attendeeList: false, end: null });
+
+  // Conversations among the profile members, for the messaging screens. Seeded last and without
+  // the random source, so everything above stays as it was.
+  addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
 
   return {
     now,
@@ -678,6 +690,47 @@ function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addC
     addHotDate(member, 0, 1, { day: atTime(today, 21) });
     addHotDate(member, 5, 1);
   }
+}
+
+// mira and rowan chat a little (one unread for rowan); rowan and manypics have a conversation of
+// 45 messages, newer than that; gallery and manypics one of 5,000 (all read); manypics sent mira a
+// friend request, and their conversation holds the records a conversation screen must tidy:
+// repeats 499 and 500 ms apart, split texts 249 and 250 ms apart, a call, the automated types and
+// texts that begin with their emoji.
+const MINUTE_MS = 60 * 1000;
+function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats }) {
+  const [gallery, mira, rowan, manypics] = ['gallery', 'mira', 'rowan', 'manypics'].map(byName);
+  const shift = (chat, ms) => chat.messages.forEach((m) => (m.at -= ms));
+  shift(addChat(mira, rowan, 4, { member: rowan, count: 1 }, ['Hi Rowan', 'Hello Mira', 'Coffee this week?', 'Gladly']), 3 * DAY_MS);
+  shift(addChat(rowan, manypics, 45, null), DAY_MS);
+  shift(addChat(gallery, manypics, 5000, null), 30 * DAY_MS);
+  addFriendship(manypics, mira, false, 1);
+  const chat = { id: next('chat'), members: [manypics.id, mira.id], messages: [], lastRead: {}, clearedAfter: {} };
+  let at = now - 2 * DAY_MS;
+  const say = (sender, text, type = 3, gap = MINUTE_MS) => {
+    at += gap;
+    chat.messages.push({ id: next('message'), sender: sender.id, type, text, at });
+  };
+  say(manypics, 'Hello Mira, we loved your profile');
+  say(manypics, 'Hello Mira, we loved your profile', 3, 499);
+  say(mira, 'Thank you!');
+  say(mira, 'Thank you!', 3, 500);
+  say(manypics, 'We are in town ');
+  say(manypics, 'next weekend', 3, 249);
+  say(mira, 'Lovely, ');
+  say(mira, 'see you', 3, 250);
+  say(manypics, 'Video Call Ended', 5);
+  say(manypics, 'Certification', 8);
+  say(mira, 'Certification accepted', 9);
+  say(manypics, 'Private pictures', 10);
+  say(mira, 'Private pictures shared', 11);
+  say(mira, 'Friendship accepted', 7);
+  say(manypics, 'Friendship', 6);
+  say(mira, '👍 sounds good to us');
+  say(manypics, '\u{1F5BC}\u{FE0F} manypics sent a private image access request\n\n(Automated Message Sent From Mobile App)');
+  say(manypics, '👥 Sent you a friend request!\nView your profile to accept!\n\n(Automated Message Sent From Mobile App)');
+  for (const m of chat.members) chat.lastRead[m] = chat.messages[chat.messages.length - 1].id;
+  chats.push(chat);
 }
 
 // Seeded accounts for the README and for tests.

@@ -9,7 +9,10 @@ const PASSWORDS: Record<string, string> = {
   incomplete: 'test1234',
   nopics: 'test1234',
   staff: 'staff1234',
+  mira: 'test1234',
+  rowan: 'test1234',
   gallery: 'test1234',
+  manypics: 'test1234',
 };
 
 type Hooks = { currentRouteName(): string | undefined };
@@ -25,8 +28,13 @@ export class SweepApp {
     // pending deletion sees only the restore dialog.
     await this.page.goto('/');
     await this.page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
+    // Not awaited inside the page: see openHome in ../signedIn.ts.
     await this.page.evaluate(
-      (credentials) => (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest.openSignedIn(credentials),
+      (credentials) => {
+        void (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest
+          .openSignedIn(credentials)
+          .catch(() => undefined);
+      },
       { username: member, password },
     );
     await expect.poll(() => this.routeName(), { timeout: 15_000 }).toBe('Home');
@@ -50,16 +58,20 @@ export class SweepApp {
     for (const id of testIDs) {
       await this.waitFor(id);
       const control = this.visible(id);
-      const inView = await control.evaluate((e) => {
-        const b = e.getBoundingClientRect();
-        return b.top >= 0 && b.bottom <= window.innerHeight && b.left >= 0 && b.right <= window.innerWidth;
-      });
-      if (!inView) await control.scrollIntoViewIfNeeded();
-      let box = await control.boundingBox();
+      const inView = await control.evaluate(
+        (e) => {
+          const b = e.getBoundingClientRect();
+          return b.top >= 0 && b.bottom <= window.innerHeight && b.left >= 0 && b.right <= window.innerWidth;
+        },
+        undefined,
+        { timeout: 5_000 },
+      );
+      if (!inView) await control.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      let box = await control.boundingBox({ timeout: 5_000 });
       // Pulsing tiles never come to rest: two seconds is enough for the rest.
       for (let settled = false, tries = 0; !settled && tries < 20; tries++) {
         await this.page.waitForTimeout(100);
-        const next = await control.boundingBox();
+        const next = await control.boundingBox({ timeout: 5_000 });
         settled = JSON.stringify(next) === JSON.stringify(box);
         box = next;
       }

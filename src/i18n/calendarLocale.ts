@@ -11,7 +11,8 @@ export interface CalendarLocale {
 
 export type CalendarLocaleSink = (locale: string, names: CalendarLocale) => void;
 
-const MONTHS = [
+// The catalog's month keys, January first.
+export const MONTHS = [
   'january',
   'february',
   'march',

@@ -25,4 +25,11 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ja: () => import('./ja'),
   ko: () => import('./ko'),
   no: () => import('./no'),
+  pl: () => import('./pl'),
+  pt: () => import('./pt'),
+  ro: () => import('./ro'),
+  ru: () => import('./ru'),
+  es: () => import('./es'),
+  sv: () => import('./sv'),
+  et: () => import('./et'),
 };

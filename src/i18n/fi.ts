@@ -71,7 +71,7 @@ export const fi: Catalog = {
     female_orientation: 'Naisen suuntautuminen',
     females: 'Naiset',
     last_on: {
-      all_time: 'Milloin tahansa',
+      all_time: 'Milloin vain',
       last_on: 'Viimeksi paikalla',
       one_month: '1 kuukausi',
       online_now: 'Paikalla nyt',

@@ -450,3 +450,149 @@ describe('catalogs fetched when their language is chosen', () => {
     expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(true);
   });
 });
+
+describe('the third group of translations', () => {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the catalog check's own table */
+  const { LANGUAGES: RULES } = require('../../scripts/catalogRules');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { en } = require('./en');
+  const keysOf = (node: object, prefix = ''): string[] =>
+    Object.entries(node).flatMap(([name, value]) =>
+      typeof value === 'string' ? [`${prefix}${name}`] : keysOf(value, `${prefix}${name}.`),
+    );
+  const englishText = (key: string) => key.split('.').reduce((node, name) => node[name], en);
+
+  // What the calendar shows: the short names without their first full stop.
+  const languages = [
+    {
+      name: 'Polish',
+      code: 'pl',
+      percent: 'Twój profil jest wypełniony w 80%',
+      monthsShort: ['sty', 'lut', 'mar', 'kwi', 'maj', 'Jun', 'Jul', 'sie', 'wrz', 'paź', 'listopad', 'gru'],
+      daysShort: ['niedz', 'pon', 'wt', 'śr', 'czw', 'pt', 'sob'],
+    },
+    {
+      name: 'Portuguese',
+      code: 'pt',
+      percent: 'Seu perfil está 80% completo',
+      monthsShort: ['Jan', 'Fev', 'Mar', 'Abr', 'Maio', 'Jun', 'Jul', 'Ago', 'Set', 'Outubro', 'Nov', 'Dez'],
+      daysShort: ['Dom', 'Seg', 'Terça', 'Qua', 'Qui', 'Sex', 'Sáb'],
+    },
+    {
+      name: 'Romanian',
+      code: 'ro',
+      percent: 'Profilul dvs. este completat în proporție de 80%',
+      monthsShort: ['ianuarie', 'februarie', 'martie', 'aprilie', 'mai', 'iunie', 'iulie', 'august', 'septembrie', 'octombrie', 'noiembrie', 'decembrie'],
+      daysShort: ['Dum', 'Mon', 'Tues', 'miercuri', 'Thur', 'vineri', 'Sat'],
+    },
+    {
+      name: 'Russian',
+      code: 'ru',
+      percent: 'Ваш профиль заполнен на 80%',
+      monthsShort: ['январь', 'февраль', 'мар', 'Апр', 'май', 'Июн', 'Июл', 'авг', 'Сен', 'окт', 'ноябрь', 'Декабрь'],
+      daysShort: ['Вс', 'ПН', 'ВТ', 'Ср', 'ЧТ', 'ПТ', 'Суббота'],
+    },
+    {
+      name: 'Spanish',
+      code: 'es',
+      percent: 'Tu perfil está completo al 80%',
+      monthsShort: ['Ene', 'Feb', 'Mar', 'Abr', 'Mayo', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
+      daysShort: ['Do', 'Lu', 'Ma', 'Mi', 'Ju', 'Vi', 'Sá'],
+    },
+  ];
+
+  async function chosen(name: string) {
+    const core = loadCore('en-US');
+    const sink = jest.fn();
+    core.setCalendarLocaleSink(sink);
+    core.storeLanguage(name);
+    await core.setLanguageFromPref();
+    return { ...core, shown: () => sink.mock.calls[sink.mock.calls.length - 1] };
+  }
+
+  it.each(languages)('"$name" selects $code without right-to-left layout and its calendar names', async (language) => {
+    const { currentLocale, rightToLeftAllowed, shown } = await chosen(language.name);
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(false);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(false);
+    const [locale, names] = shown();
+    expect(locale).toBe(language.code);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it.each(languages)('$code: the percentage, the two names of a request and the remaining count', async (language) => {
+    const { strings } = await chosen(language.name);
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 80 })).toBe(language.percent);
+
+    const request = strings('chat.friend_request');
+    const received = strings('chat.request_received_message', { remote_user: 'alice_22', request_name: request });
+    expect(received).not.toMatch(/\{\{|\}\}/);
+    expect(received.indexOf('alice_22')).toBeGreaterThanOrEqual(0);
+    expect(received.indexOf('alice_22')).toBeLessThan(received.indexOf(request));
+
+    const allowed = strings('profile_edit.more_characters_allowed', { rem_char: 12 });
+    expect(allowed).toMatch(/(?<!\d)12(?!\d)/);
+    // Each of these languages puts the count after its verb, inside the sentence.
+    expect(allowed.startsWith('12')).toBe(false);
+  });
+
+  it.each(languages)('$code: every key finds its own text, never the key or English but where the language writes it so', async (language) => {
+    const { strings } = await chosen(language.name);
+    const english = new Set<string>(RULES[language.code].sameAsEnglish);
+    for (const key of keysOf(en)) {
+      // Every placeholder filled, as its callers do.
+      const values = Object.fromEntries([...String(englishText(key)).matchAll(/\{\{(\w+)\}\}/g)].map(([, name]) => [name, '1']));
+      const text = strings(key as CatalogKey, values);
+      expect(text).not.toBe('');
+      expect(text).not.toBe(key);
+      if (!english.has(key)) expect([key, text]).not.toEqual([key, englishText(key)]);
+    }
+  });
+
+  it('Spanish asks its confirmations between ¿ and ?, member name inside, and Romanian keeps its cedilla t in Tuesday', async () => {
+    const spanish = await chosen('Spanish');
+    expect(spanish.strings('profile_view.block_are_you_sure', { block_username: 'alice_22' })).toMatch(/^¿[^?]*alice_22[^?]*\?$/);
+    expect(spanish.strings('login.members_online', { number: 7 })).toMatch(/^7 /);
+    const romanian = await chosen('Romanian');
+    expect(romanian.shown()[1].dayNames[2]).toBe('marţi');
+  });
+});
+
+describe('the fourth group of translations', () => {
+  it('Swedish: full month names in the short slots, English short forms for Monday and Thursday, the count first', async () => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Swedish');
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('sv');
+    expect(rightToLeftAllowed()).toBe(false);
+    const names = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(names.monthNamesShort).toEqual(names.monthNames);
+    expect(names.dayNamesShort).toEqual(['Sön', 'Mon', 'tis', 'ons', 'Thur', 'fre', 'lör']);
+    expect(strings('profile_edit.more_characters_allowed', { rem_char: 12 })).toMatch(/^12 /);
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 85 })).toContain('85%');
+    expect(strings('profile_view.block_are_you_sure', { block_username: 'alice_22' })).toMatch(/^[^¿]*alice_22\?$/);
+    expect(strings('hot_dates.hot_date_delete_success')).toMatch(/!$/);
+    expect(strings('account.delete_account')).not.toBe(strings('account.delete_account').toUpperCase());
+  });
+
+  it('Estonian: June and July show in full, Wednesday is one letter, and the character counts are never empty', async () => {
+    const { storeLanguage, setLanguageFromPref, currentLocale, rightToLeftAllowed, strings, setCalendarLocaleSink } = loadCore();
+    const sink = jest.fn();
+    setCalendarLocaleSink(sink);
+    storeLanguage('Estonian');
+    await setLanguageFromPref();
+    expect(currentLocale()).toBe('et');
+    expect(rightToLeftAllowed()).toBe(false);
+    const names = sink.mock.calls[sink.mock.calls.length - 1][1];
+    expect(names.monthNamesShort.slice(5, 7)).toEqual(names.monthNames.slice(5, 7));
+    expect(names.dayNamesShort).toEqual(['pühap', 'esmaspäev', 'teisipäev', 'K', 'Thur', 'reedel', 'laup']);
+    for (const key of ['profile_edit.more_characters_allowed', 'profile_edit.more_characters_required'] as const) {
+      expect(strings(key, { rem_char: 12 })).toMatch(/(?<!\d)12(?!\d)/);
+    }
+    expect(strings('chat.request_received_message', { remote_user: 'alice_22', request_name: 'X' })).toMatch(/^alice_22 .*X$/);
+    expect([strings('period'), strings('question_mark')]).toEqual(['.', '?']);
+  });
+});

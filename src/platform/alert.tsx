@@ -1,3 +1,5 @@
+// A .tsx file like its web twin: the bundler picks the platform file only among files of the same
+// extension, so a .ts here would win over alert.web.tsx in the browser.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';

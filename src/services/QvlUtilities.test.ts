@@ -193,6 +193,13 @@ describe('chat descriptors', () => {
   ])('marks a %p member paid: %p', (memberType, paid) => {
     expect(getTo({ USERID: 1, MEMBERTYPE: memberType }).paid).toBe(paid);
   });
+
+  it.each([
+    [{ USERID: 1 }, 0],
+    [{ USERID: 1, EMP: 1 }, 1],
+  ])('gives the recipient of %p the staff mark %p', (member, emp) => {
+    expect(getTo(member).emp).toBe(emp);
+  });
 });
 
 describe('navigateToProfile', () => {

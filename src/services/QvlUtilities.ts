@@ -262,7 +262,8 @@ export function getTo(member: MemberLike) {
   return {
     id: member.USERID,
     online: member.ONLINE,
-    emp: member.EMP,
+    // Member summaries carry no EMP: the realtime server expects the field all the same.
+    emp: member.EMP ?? 0,
     name: member.USERNAME,
     picture: member.PICTURE,
     paid: String(member.MEMBERTYPE ?? '').toLowerCase() !== 'free',

@@ -59,6 +59,8 @@ export const BusEvents = {
   QvlDialog: 'QvlDialog',
   QvlToast: 'QvlToast',
   update_header: 'update_header',
+  // A debug display may follow the debug settings; nothing listens yet.
+  updateFooter: 'update_footer',
   get_friends_and_certs_pending_response: 'get_friends_and_certs_pending_response',
   get_unread_support_count_response: 'get_unread_support_count_response',
   get_unread_messages_count_response: 'get_unread_messages_count_response',

@@ -10,15 +10,19 @@ import { AppColors } from '@/ui/AppColors';
 
 import { useForceUpdateCount } from '../forceUpdate';
 import { shownCount } from '../header/badgeCounts';
-import { getCurrentRouteName, navigate } from '../navigationRef';
+import { closeLeftDrawer_, getCurrentRouteName, navigate } from '../navigationRef';
 import { showRestrictedDialog } from '../restriction/accessRestriction';
 import { DrawerContainer } from './DrawerContainer';
 import { DrawerRow } from './DrawerRow';
 import { buildMenuItems, type MenuItem } from './menuItems';
 
-// Hot dates stay closed while profiles may not be opened; the row explains why instead.
+// Hot dates stay closed while profiles may not be opened; the row explains why instead. The row of
+// the screen already shown keeps that screen as it is and only puts the drawer away.
 export function pressMenuItem(item: MenuItem): void {
-  if (item.route === getCurrentRouteName()) return;
+  if (item.route === getCurrentRouteName()) {
+    closeLeftDrawer_();
+    return;
+  }
   if (item.route === 'Hotdate' && appState.var.profileViewRestricted === true) {
     showRestrictedDialog();
     return;

@@ -73,14 +73,16 @@ describe('menu drawer', () => {
     },
   );
 
-  it("does nothing for the focused route's own row", async () => {
+  it("keeps the focused route as it is for its own row and closes the drawer", async () => {
     await renderApp();
     await openSignedIn();
     await goTo('Events', { title: 'Custom' });
     await openDrawer('left');
-    await press('menu-item-Events');
-    expect(getCurrentRouteParams()).toEqual({ title: 'Custom' });
     expect(drawerIsOpen('left')).toBe(true);
+    await press('menu-item-Events');
+    expect(getCurrentRouteName()).toBe('Events');
+    expect(getCurrentRouteParams()).toEqual({ title: 'Custom' });
+    expect(drawerIsOpen('left')).toBe(false);
   });
 
   it('explains instead of opening hot dates while profiles may not be opened, and opens the rest', async () => {

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/api/Api';
 import { strings } from '@/i18n/strings';
@@ -11,6 +11,8 @@ import { appState } from '@/state/appState';
 import { setRuntimeValue } from '@/state/runtimeWatch';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { loadIconFonts } from '@/ui/testing/loadIconFonts';
+
+import { navigate } from '@/app/navigationRef';
 
 import { Home } from './Home';
 import { SECTION_FAILED_TEXT } from './homeSections';
@@ -34,6 +36,7 @@ jest.mock('@/api/Api', () => {
 });
 jest.mock('@/services/NotifService', () => ({ NotifService: { initSocketIOLogic: jest.fn(), setCallbacks: jest.fn() } }));
 jest.mock('@/platform/shortToast', () => ({ shortToast: jest.fn() }));
+jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/state/PreferenceStore', () => ({ PreferenceStore: { set: jest.fn(async () => {}) } }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
@@ -160,5 +163,82 @@ describe('Home', () => {
       await setLanguageFromPref();
       appState.pref = pref;
     }
+  });
+
+  it('keeps the who-viewed switch out of the header press, and the veil while a reload fails', async () => {
+    (Api.getUserOptions as jest.Mock).mockResolvedValue({ WHOVIEWEDME: 0 });
+    await showHome();
+    expect(within(screen.getByTestId('home-section-whoViewed-header')).queryByTestId('home-who-viewed-switch')).toBeNull();
+    expect(screen.getByTestId('home-who-viewed-switch').props.value).toBe(false);
+    expect(screen.getByTestId('home-who-viewed-veil')).toBeTruthy();
+
+    (Api.getSearchWhoViewed as jest.Mock).mockRejectedValueOnce(new Error('Status Code (500): down'));
+    await act(async () => {
+      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('home-who-viewed-veil')).toBeTruthy();
+    expect(screen.getByTestId('home-who-viewed-switch').props.value).toBe(false);
+    (Api.getUserOptions as jest.Mock).mockResolvedValue({ WHOVIEWEDME: 1 });
+  });
+
+  describe('coming back', () => {
+    const testNavigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Other = () => null;
+    async function showHomeAmong(others: string[]) {
+      render(
+        <NavigationContainer ref={testNavigation}>
+          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            {others.map((name) => (
+              <Stack.Screen key={name} name={name} component={Other} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    async function visit(route: string) {
+      await act(async () => {
+        testNavigation.navigate(route);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await act(async () => {
+        testNavigation.goBack();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+
+    it.each([
+      ['Account', 1],
+      ['Preferences', 1],
+      ['ProfileEdit', 1],
+      ['Search', 0],
+    ])('from %s reloads %i times, whatever the area noted as the previous route', async (route, reloads) => {
+      appState.var.prevScreen = 'Search';
+      appState.var.loggingIn = false;
+      await showHomeAmong(['Account', 'Preferences', 'ProfileEdit', 'Search']);
+      expect(Api.getUserOptions).toHaveBeenCalledTimes(1);
+      await visit(route);
+      expect(Api.getUserOptions).toHaveBeenCalledTimes(1 + reloads);
+    });
+
+    it('sends a new member to the editor once, and builds the sections on the return', async () => {
+      appState.var.initialLoginOfSessionFromCreateAccount = true;
+      appState.var.percentage = 40;
+      try {
+        await showHomeAmong(['ProfileEdit']);
+        expect(navigate).toHaveBeenCalledWith('ProfileEdit');
+        expect(Api.getSearchNew).not.toHaveBeenCalled();
+        // The editor is not built yet, so the flag is still set on the return.
+        await visit('ProfileEdit');
+        expect(navigate).toHaveBeenCalledTimes(1);
+        expect(Api.getSearchNew).toHaveBeenCalledTimes(1);
+      } finally {
+        appState.var.initialLoginOfSessionFromCreateAccount = false;
+      }
+    });
   });
 });

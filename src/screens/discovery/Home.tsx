@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -31,6 +31,7 @@ import { SECTION_COUNT, SECTION_FAILED_TEXT, loadHomeSections, type HomeLoadResu
 import { ProfileCardRow } from './ProfileCardRow';
 
 const ORIENTATION = 'PORTRAIT';
+const HOME_ROUTE = 'Home';
 const RELOAD_AFTER = ['Account', 'Preferences', 'ProfileEdit'];
 const PENDING_DELETION = 99;
 const doubleNewLine = '\n\n';
@@ -100,6 +101,7 @@ export function Home() {
   const approvalState = useRuntimeValue('approvalState');
   const userOptions = useRef<{ WHOVIEWEDME?: number | string } | undefined>(undefined);
   const loadNumber = useRef(0);
+  const sentToEditor = useRef(false);
   const nameTyped = useRef('');
   const passwordDelete = useRef('');
 
@@ -112,7 +114,10 @@ export function Home() {
     const state = appState.var;
     const percentage = Number(state.percentage ?? 0);
     if (state.initialLoginOfSessionFromCreateAccount) state.initialProfileEditComplete = false;
-    if (state.initialLoginOfSessionFromCreateAccount && percentage !== 100) {
+    // Once per sign-up: this screen lives as long as the login, and the return from the editor
+    // must build the sections even while the editor has not cleared the flag.
+    if (state.initialLoginOfSessionFromCreateAccount && percentage !== 100 && !sentToEditor.current) {
+      sentToEditor.current = true;
       state.loggingIn = false;
       navigate('ProfileEdit');
       return;
@@ -125,7 +130,7 @@ export function Home() {
         // A newer load owns the screen.
         if (number !== loadNumber.current) return;
         setLoad(result);
-        setWhoViewedMeDisabled(result.whoViewedMeDisabled);
+        if (result.whoViewedMeDisabled !== undefined) setWhoViewedMeDisabled(result.whoViewedMeDisabled);
         setShowLoadingOverlay(result.finished < SECTION_COUNT);
       },
     });
@@ -177,15 +182,31 @@ export function Home() {
     fetchAndLoad();
   }, [fetchAndLoad]);
 
+  // The route focused last before Home. Home notes it itself: the signed-in area records its
+  // previous route only after Home's focus has run.
+  const navigation = useNavigation();
+  const routeLeft = useRef<string | undefined>(undefined);
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const state = (event.data as { state?: { index?: number; routes?: { name: string }[] } }).state;
+        const focused = state?.routes?.[state.index ?? 0]?.name;
+        if (focused && focused !== HOME_ROUTE) routeLeft.current = focused;
+      }),
+    [navigation],
+  );
+
   const mounted = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      const left = routeLeft.current;
+      routeLeft.current = undefined;
       // The first focus comes with the mount, which loads already.
       if (!mounted.current) {
         mounted.current = true;
         return;
       }
-      if (!appState.var.loggingIn && RELOAD_AFTER.includes(String(appState.var.prevScreen ?? ''))) reload();
+      if (!appState.var.loggingIn && left !== undefined && RELOAD_AFTER.includes(left)) reload();
     }, [reload]),
   );
 
@@ -347,6 +368,7 @@ export function Home() {
           inActiveIconSize: 40,
           items: [
             {
+              key: 'member-name-search',
               title: strings('search.member_name_search'),
               buttonColor: '#9b59b6',
               iconName: 'account-search',
@@ -356,6 +378,7 @@ export function Home() {
               onPress: memberNameSearch,
             },
             {
+              key: 'advanced-search',
               title: strings('search.advanced_search'),
               buttonColor: '#1abc9c',
               iconName: 'table-search',

@@ -179,3 +179,17 @@ describe('member pictures', () => {
     expect(StyleSheet.flatten(picture().style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
   });
 });
+
+describe('friend panel buttons', () => {
+  it.each([
+    ['accept', { pendingFriend: true }],
+    ['decline', { pendingFriend: true }],
+    ['unfriend', { isFriend: true }],
+  ])('%s is drawn 20 high with a press area of 44', (button, flags) => {
+    render(<ProfileCard width={300} username="annabelle" profile={member} {...flags} />);
+    const area = screen.getByTestId(`profile-card-${button}`);
+    const style = StyleSheet.flatten(area.props.style);
+    expect(style).toMatchObject({ minWidth: 44, paddingVertical: 12, marginVertical: -12 });
+    expect(StyleSheet.flatten(area.children[0] && (area.children[0] as unknown as { props: { style: unknown } }).props.style)).toMatchObject({ height: 20 });
+  });
+});

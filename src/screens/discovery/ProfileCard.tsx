@@ -92,6 +92,8 @@ function FriendPanel({ props }: { props: ProfileCardProps }) {
   const id = props.testID ?? 'profile-card';
   const buttonText = { fontSize: 10, fontWeight: 'bold' as const };
   const buttonBox = { height: 20, backgroundColor: AppColors.headerShade, paddingHorizontal: 4 };
+  // Drawn 20 high; a finger gets 44.
+  const pressArea = 44;
   if (props.pendingFriend) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`${id}-pending`}>
@@ -105,6 +107,7 @@ function FriendPanel({ props }: { props: ProfileCardProps }) {
               title={strings('decline')}
               textStyles={buttonText}
               containerStyles={buttonBox}
+              pressArea={pressArea}
               onPress={() => props.onFriendRequestDeclined?.(profile)}
               testID={`${id}-decline`}
             />
@@ -112,6 +115,7 @@ function FriendPanel({ props }: { props: ProfileCardProps }) {
               title={strings('accept')}
               textStyles={buttonText}
               containerStyles={buttonBox}
+              pressArea={pressArea}
               onPress={() => props.onFriendRequestAccepted?.(profile)}
               testID={`${id}-accept`}
             />
@@ -129,6 +133,7 @@ function FriendPanel({ props }: { props: ProfileCardProps }) {
         title={strings('profile_view.unfriend')}
         textStyles={buttonText}
         containerStyles={buttonBox}
+        pressArea={pressArea}
         onPress={() => props.showUnFriendUserDialog?.(profile)}
         testID={`${id}-unfriend`}
       />
@@ -193,11 +198,16 @@ export function ProfileCard(props: ProfileCardProps) {
               </View>
             </View>
           ) : null}
-          {props.pendingFriend || props.isFriend ? <FriendPanel props={props} /> : null}
         </View>
         <FixedText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
           {isolated(shortName(props.username, orientation))}
         </FixedText>
+        {/* Over the picture but outside its clipping, so the buttons' press areas reach past it. */}
+        {props.pendingFriend || props.isFriend ? (
+          <View style={{ position: 'absolute', top: 0, left: 0, width: size, height: size }}>
+            <FriendPanel props={props} />
+          </View>
+        ) : null}
       </Card>
     </Pressable>
   );

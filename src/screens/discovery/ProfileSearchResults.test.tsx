@@ -68,6 +68,21 @@ describe('ProfileSearchResults', () => {
 
     act(() => EventBus.emit('get_chatid_response', [{ chatid: 77 }]));
     expect(AutomatedMessages.sendFriendAcceptNotification).toHaveBeenCalledWith(77, pending);
+    // A later chat id answer (another screen asked for one) sends it no second time.
+    act(() => EventBus.emit('get_chatid_response', [{ chatid: 78 }]));
+    expect(AutomatedMessages.sendFriendAcceptNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no acceptance message for a request the server refused', async () => {
+    api.getSearchFriends!.mockResolvedValue([pending]);
+    api.getFriendsAccept!.mockRejectedValueOnce(new Error('refused'));
+    await showResults({ loadProfiles: 'api.getSearchFriends', title: strings('menu.friends'), titleIconName: 'users', username: '' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('card-row-0-card-0-accept'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    act(() => EventBus.emit('get_chatid_response', [{ chatid: 77 }]));
+    expect(AutomatedMessages.sendFriendAcceptNotification).not.toHaveBeenCalled();
   });
 
   it('sends the merged set for page 1 and shows the no-results texts for an empty answer', async () => {

@@ -56,7 +56,11 @@ const keyOfRow = (_row: ResultEntry[], index: number) => `row-${index}`;
 const END_NEAR_SCREENS = 0.5;
 const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 3, windowSize: 7, updateCellsBatchingPeriod: 30 } as const;
 
+// The request layer's own wording of a server error.
+const SERVER_ERROR_NOTICE = 'There was a server error.';
+
 // The one screen behind every member search: pages of 18 in rows of three cards.
+
 export function ProfileSearchResults({ route, navigation }: ProfileSearchResultsProps) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const [snapshot, setSnapshot] = useState<PagerSnapshot>(initialPagerSnapshot);
@@ -78,8 +82,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const updateRef = useRef<(set: SearchProps) => void>(() => undefined);
   const [mapHost] = useState<ResultsMapHost>(() => ({
     currentSet: () => current.current,
+    // A moved map changes the set without a search; the filter bar and More Filters start from it.
     replaceSet: (set) => {
       current.current = set;
+      setShownSet(set);
     },
     updateSearchProps: (set) => updateRef.current(set),
   }));
@@ -134,7 +140,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         chatIdListener = EventBus.addListener(RealtimeBusEvents.get_chatid_response, (reply?: { chatid?: number | string }[]) => {
           const chatid = Array.isArray(reply) ? reply[0]?.chatid : undefined;
           const member = friendAcceptRemoteUser.current;
-          if (chatid !== undefined && member) AutomatedMessages.sendFriendAcceptNotification(chatid, member);
+          if (chatid === undefined || !member) return;
+          // One message per acceptance: a later chat id answer (another screen's) sends nothing.
+          friendAcceptRemoteUser.current = null;
+          AutomatedMessages.sendFriendAcceptNotification(chatid, member);
         });
       }
       refresh();
@@ -145,8 +154,10 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
   const onFriendRequestAccepted = useCallback(
     (member: UserThumb) => {
       pager.showOverlay();
-      friendAcceptRemoteUser.current = member;
-      void acceptFriendRequest(member, onRefreshPressed).then((done) => {
+      const remember = (accepted: UserThumb) => {
+        friendAcceptRemoteUser.current = accepted;
+      };
+      void acceptFriendRequest(member, onRefreshPressed, remember).then((done) => {
         // A refused request would otherwise leave the overlay up for good.
         if (!done) pager.hideOverlay();
       });
@@ -252,6 +263,9 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
         onEndReachedThreshold={END_NEAR_SCREENS}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // A pull searches again (after a failed page too); the map has its refresh button.
+        refreshing={false}
+        onRefresh={mapMode ? undefined : onRefreshPressed}
         ListFooterComponent={footer}
         style={[{ width: listWidth }, mapMode && styles.centred]}
       />
@@ -266,7 +280,15 @@ export function ProfileSearchResults({ route, navigation }: ProfileSearchResults
       </View>
     ) : null;
 
-  let content = list ?? noProfiles;
+  // A failed first page says so where the members would be; the request layer's toast may be gone.
+  const failedNotice =
+    list === null && noProfiles === null && snapshot.loadFailed ? (
+      <View style={styles.noResults} testID="results-load-failed">
+        <FixedText style={{ fontSize: 18, textAlign: 'center' }}>{SERVER_ERROR_NOTICE}</FixedText>
+      </View>
+    ) : null;
+
+  let content = list ?? noProfiles ?? failedNotice;
   // An empty map result keeps the map, so the member can search somewhere else.
   if (mapMode && content) {
     content = (

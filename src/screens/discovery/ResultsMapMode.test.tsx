@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Api } from '@/api/Api';
+import { navigate } from '@/app/navigationRef';
 import type { UserThumb } from '@/api/UserRecord';
 import { strings } from '@/i18n/strings';
 import { getCurrentPosition } from '@/platform/geolocation';
@@ -18,6 +19,7 @@ import type { SearchResultsParams } from './searchKinds';
 
 jest.mock('@/api/Api', () => ({ Api: { getSearchNear: jest.fn(), getSearchNew: jest.fn(), getSearchWhoViewed: jest.fn() } }));
 jest.mock('@/platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/app/navigationRef', () => ({ ...jest.requireActual('@/app/navigationRef'), navigate: jest.fn() }));
 jest.mock('@/platform/shortToast', () => ({ shortToast: jest.fn() }));
 jest.mock('@/services/Analytics', () => ({ ...jest.requireActual('@/services/Analytics'), trackEvent: jest.fn() }));
 // The map layer stands still here: the test drives its callbacks.
@@ -120,6 +122,27 @@ describe('results in map mode', () => {
     fireEvent.press(screen.getByTestId('map-refresh'));
     await settle();
     expect(lastSet(api.getSearchNear!)).toMatchObject({ lat: 40, lon: -100, Distance: 15 });
+  });
+
+  it.each([
+    ['a quick filter change searches', 'filter'],
+    ['More Filters opens the form', 'more'],
+  ])('after the map moved, %s around the new centre', async (_name, way) => {
+    await showResults(near, true);
+    await act(async () => {
+      map().onLayout({ width: 390, height: 600 });
+      map().onRegionChangeComplete({ latitude: 40, longitude: -100, latitudeDelta: 2, longitudeDelta: 2 });
+    });
+    api.getSearchNear!.mockClear();
+    fireEvent.press(screen.getByTestId('quick-filter-button'));
+    if (way === 'filter') {
+      await act(async () => fireEvent(screen.getByTestId('quick-filter-SingleMale'), 'valueChange', true));
+      await settle();
+      expect(lastSet(api.getSearchNear!)).toMatchObject({ lat: 40, lon: -100, SingleMale: true });
+    } else {
+      fireEvent.press(screen.getByTestId('quick-filter-more'));
+      expect(navigate).toHaveBeenLastCalledWith('Search', { searchProps: expect.objectContaining({ lat: 40, lon: -100 }) });
+    }
   });
 
   it('closing the map stores the preference and lists around the last centre within 1000 miles', async () => {

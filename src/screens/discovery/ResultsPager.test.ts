@@ -115,12 +115,46 @@ describe('ResultsPager', () => {
     expect(ids(pager)).toEqual([900, 901, ...members(1, 22).map((m) => m.USERID)]);
   });
 
-  it('never asks for a page on reaching the end of the friends list', async () => {
-    const fetchPage = serverOf(5);
+  it('pages through 40 friends at the end of the list, with the pending requests every page repeats shown once', async () => {
+    const requests = members(900, 3, { PENDING: true });
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>(async (page) => {
+      const start = (page - 1) * 18;
+      return [...requests, ...members(start + 1, Math.max(0, Math.min(18, 40 - start)), { ISFRIEND: true })];
+    });
     const pager = pagerWith(fetchPage, true);
     await settle();
+    await settle();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
     pager.onEndReached();
-    expect(fetchPage).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(fetchPage).toHaveBeenLastCalledWith(3);
+    const shown = ids(pager);
+    expect(shown.filter((id) => Number(id) >= 900)).toEqual([900, 901, 902]);
+    expect(shown.filter((id) => Number(id) < 900)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['page 1', 0],
+    ['a later page', 18],
+  ])('ends every spinner when %s fails, and a refresh asks again', async (_case, before) => {
+    const fetchPage = jest.fn<ReturnType<FetchPage>, [number]>(async (page) => {
+      if (page === 1 && before > 0) return members(1, 18);
+      throw new Error('Status Code (500):down');
+    });
+    const pager = pagerWith(fetchPage);
+    await settle();
+    await settle();
+    expect(pager.snapshot).toMatchObject({ showLoadingOverlay: false, isLoading: false, isLoadingMore: false, loadFailed: true });
+    expect(ids(pager)).toHaveLength(before);
+    pager.onEndReached();
+    expect(fetchPage).toHaveBeenCalledTimes(before ? 2 : 1);
+
+    fetchPage.mockImplementation(async (page) => members((page - 1) * 18 + 1, page === 1 ? 5 : 0));
+    pager.reset(true);
+    pager.load({ fetchPage });
+    await settle();
+    expect(pager.snapshot).toMatchObject({ loadFailed: false, showLoadingOverlay: false });
+    expect(ids(pager)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('refuses further pages while the stop flag is set', async () => {

@@ -17,6 +17,8 @@ export interface PagerSnapshot {
   endReached: boolean;
   noResults: boolean;
   showLoadingOverlay: boolean;
+  // The last request failed: nothing turns any more, a refresh tries again.
+  loadFailed: boolean;
 }
 
 export type FetchPage = (page: number) => Promise<UserThumb[] | undefined | null>;
@@ -49,6 +51,7 @@ export const initialPagerSnapshot = (): PagerSnapshot => ({
   endReached: false,
   noResults: false,
   showLoadingOverlay: true,
+  loadFailed: false,
 });
 
 // Pages of one search: page 1 replaces the rows, later pages are appended. A full page 1
@@ -87,7 +90,7 @@ export class ResultsPager {
     this.source = source;
     this.generation += 1;
     this.rollOverItems = [];
-    this.set({ page: 1, stopLoading: false });
+    this.set({ page: 1, stopLoading: false, loadFailed: false });
     const generation = this.generation;
     this.getRows(1, generation, (rows) => {
       this.set({
@@ -100,10 +103,10 @@ export class ResultsPager {
     });
   }
 
-  // The end of the list came near.
+  // The end of the list came near: every list pages on, the friends list too, until a short page.
   onEndReached(): void {
     const s = this.state;
-    if (s.endReached || s.noResults || this.source.isFriends || s.isLoadingMore || s.isLoading) return;
+    if (s.endReached || s.noResults || s.isLoadingMore || s.isLoading) return;
     this.loadMore();
   }
 
@@ -185,11 +188,11 @@ export class ResultsPager {
         deliver(rows);
       })
       .catch((error: unknown) => {
-        // The request layer shows its notice for server errors; the overlay and the spinner end
-        // with the run, and no further page is asked for until the next refresh.
+        // The request layer shows its own notice of a server error; here the spinners end and no
+        // further page is asked for until a refresh.
         log('[ProfileSearchResults]', `page ${page} failed`, error);
         if (generation === this.generation) {
-          this.set({ stopLoading: true, showLoadingOverlay: false, isLoading: false, isLoadingMore: false });
+          this.set({ stopLoading: true, loadFailed: true, showLoadingOverlay: false, isLoading: false, isLoadingMore: false });
         }
       });
   }

@@ -17,9 +17,12 @@ function announceFriendsChanged(): void {
   EventBus.emit(BusEvents.get_unread_messages_count_response);
 }
 
-export function acceptFriendRequest(member: UserThumb, reload: () => void): Promise<boolean> {
+// `remember` learns the member once the server has accepted, before the chat id is asked for:
+// the acceptance message goes to that member when the answer arrives.
+export function acceptFriendRequest(member: UserThumb, reload: () => void, remember: (member: UserThumb) => void = () => {}): Promise<boolean> {
   return Api.getFriendsAccept({ userid: member.USERID, accepted: 1 })
     .then(() => {
+      remember(member);
       // The chat id answer carries the conversation for the automated acceptance message.
       EventBus.emit(RealtimeBusEvents.get_chatid, [appState.var.user?.USERID ?? appState.var.user_id, member.USERID]);
       trackEvent('Friends', 'Friend Request Accepted', { label: labelFor(member), value: 1 });

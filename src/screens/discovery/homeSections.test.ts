@@ -52,6 +52,17 @@ describe('home sections', () => {
   });
 
   it.each([
+    ['events', 'Events', 'Events', 'calendar'],
+    ['hotDates', 'Hotdate', 'Hot Dates', 'heartbeat'],
+  ])('the %s header opens %s titled %p, under the icon %p', async (key, route, title, icon) => {
+    appState.var.profileViewRestricted = false;
+    const result = await loaded();
+    section(result, key).onPress();
+    expect(navigate).toHaveBeenCalledWith(route, { title });
+    expect(section(result, key).iconName).toBe(icon);
+  });
+
+  it.each([
     [6, 7, true],
     [5, 5, false],
     [0, 0, false],

@@ -78,7 +78,9 @@ const memberKinds: readonly MemberKind[] = [
 export interface HomeLoadResult {
   sections: HomeSection[];
   finished: number;
-  whoViewedMeDisabled: boolean;
+  // Known once the section's reply is in; undefined before and after a failed request, so the
+  // switch and the veil keep the last value they showed.
+  whoViewedMeDisabled?: boolean;
 }
 
 export interface HomeLoadOptions {
@@ -106,7 +108,7 @@ const listOf = (value: unknown): UserThumb[] => (Array.isArray(value) ? (value a
 export function loadHomeSections({ userOptions, percentage, now = new Date(), onUpdate }: HomeLoadOptions): HomeLoadResult {
   const whoViewedOff = Number(userOptions?.WHOVIEWEDME) === 0;
   let whoViewedSet: SearchProps = { sort: 'view', haspics: true };
-  const state: HomeLoadResult = { sections: [], finished: 0, whoViewedMeDisabled: false };
+  const state: HomeLoadResult = { sections: [], finished: 0 };
 
   const openKind = (kind: MemberKind, set: () => SearchProps) => () =>
     navigate(kind.route, { username: '', loadProfiles: kind.loadProfiles, title: strings(kind.titleKey), titleIconName: kind.iconName, searchProps: set() });
@@ -126,12 +128,12 @@ export function loadHomeSections({ userOptions, percentage, now = new Date(), on
     section(kind.key, kind.titleKey, kind.iconName, 'profileCards', openKind(kind, () => (kind.key === 'whoViewed' ? whoViewedSet : kind.searchProps))),
   );
   // Calendars stay closed to a member whose profile viewing is restricted.
-  const openCalendar = (route: string) => () => {
+  const openCalendar = (route: string, titleKey: 'menu.events' | 'menu.hot_dates') => () => {
     if (appState.var.profileViewRestricted) appState.var.showRestrictedDialog?.();
-    else navigate(route);
+    else navigate(route, { title: strings(titleKey) });
   };
-  const events = section('events', 'menu.events', 'calendar', 'events', openCalendar('Events'));
-  const hotDates = section('hotDates', 'menu.hot_dates', 'heart', 'hotDates', openCalendar('Hotdate'));
+  const events = section('events', 'menu.events', 'calendar', 'events', openCalendar('Events', 'menu.events'));
+  const hotDates = section('hotDates', 'menu.hot_dates', 'heartbeat', 'hotDates', openCalendar('Hotdate', 'menu.hot_dates'));
   state.sections = [...memberSections, events, hotDates];
 
   const update = (index: number, patch: Partial<HomeSection>) => {

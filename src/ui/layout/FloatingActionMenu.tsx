@@ -8,8 +8,10 @@ import { useNativeDriver } from '@/ui/nativeDriver';
 import { raisedShadow } from '@/ui/shadows';
 
 export interface FloatingActionItem {
-  // Also the item's key: unique within one menu.
+  // Also the item's key when it has no `key`: unique within one menu.
   title: string;
+  // A name that stays the same in every language, for an item whose title is a catalog text.
+  key?: string;
   onPress?: () => void;
   buttonColor?: string;
   size?: number;
@@ -83,7 +85,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
           {items.map((item) => {
             const size = item.size ?? 56;
             return (
-              <View key={item.title} style={[styles.itemRow, { marginBottom: item.spacing ?? 20 }]}>
+              <View key={item.key ?? item.title} style={[styles.itemRow, { marginBottom: item.spacing ?? 20 }]}>
                 <View style={styles.itemLabel}>
                   <FixedText style={styles.itemTitle}>{item.title}</FixedText>
                 </View>
@@ -95,7 +97,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
                     onPress={() => onItemPress(item)}
                     // Small items still take a finger's 44 points.
                     hitSlop={Math.max(0, (44 - size) / 2)}
-                    testID={`${testID}-item-${item.title}`}
+                    testID={`${testID}-item-${item.key ?? item.title}`}
                     style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: item.buttonColor ?? AppColors.header }]}
                   >
                     {item.iconName ? (

@@ -152,6 +152,16 @@ describe('FloatingActionMenu', () => {
     expect(screen.queryByTestId('fab-item-Advanced')).toBeNull();
   });
 
+  it('names an item by its key, when it has one, whatever its title says', () => {
+    const onFirst = jest.fn();
+    const [first, second] = items(onFirst);
+    render(<FloatingActionMenu testID="fab" data={menu({ items: [{ ...first, key: 'member-name-search', title: 'Recherche par nom' }, second] })} />);
+    fireEvent.press(screen.getByTestId('fab-button'));
+    expect(screen.getByText('Recherche par nom')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fab-item-member-name-search'));
+    expect(onFirst).toHaveBeenCalledTimes(1);
+  });
+
   it('closes again on a second press of the main button', () => {
     render(<FloatingActionMenu testID="fab" data={menu({ items: items() })} />);
     fireEvent.press(screen.getByTestId('fab-button'));

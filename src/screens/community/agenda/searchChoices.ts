@@ -1,3 +1,4 @@
+import { MONTHS } from '@/i18n/calendarLocale';
 import type { CatalogKey } from '@/i18n/catalogTypes';
 import { strings } from '@/i18n/strings';
 import type { PlaceDetails, PlacePrediction } from '@/ui/LocationPicker';
@@ -11,20 +12,6 @@ export function radiusItems(metric: boolean): { label: string; value: number }[]
   return RADII.map((miles, index) => ({ label: metric ? METRIC_LABELS[index] : `${miles} ${strings('miles')}`, value: miles }));
 }
 
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
 
 // Twelve months from the month of `today` ("yyyy-mm-dd"); values are "year-month" without a
 // leading zero.
@@ -34,7 +21,7 @@ export function monthList(today: string): { label: string; value: string }[] {
     const index = startMonth - 1 + offset;
     const year = startYear + Math.floor(index / 12);
     const month = (index % 12) + 1;
-    const name = strings(`calendar.month_names.${MONTH_KEYS[month - 1]}` as CatalogKey);
+    const name = strings(`calendar.month_names.${MONTHS[month - 1]}` as CatalogKey);
     return { label: `${name} ${year}`, value: `${year}-${month}` };
   });
 }

@@ -11,12 +11,15 @@ const items = [
 it.each([
   [undefined, 48],
   [140, 140],
-])('customWidth %p gives a box %d wide, 30 high on iOS', (customWidth, width) => {
+  [50, 50],
+])('customWidth %p gives a box at least %d wide and 30 high on iOS, free to grow with its text', (customWidth, width) => {
   const { UNSAFE_root } = render(<TinyCustomPicker items={items} onSelect={jest.fn()} value={2} customWidth={customWidth} testID="t" />);
-  const flat = (style: unknown) => StyleSheet.flatten(style as object) as { width?: number } | undefined;
-  const box = UNSAFE_root.findAll((n) => flat(n.props.style)?.width === width);
+  const flat = (style: unknown) => StyleSheet.flatten(style as object) as { width?: number; minWidth?: number } | undefined;
+  const box = UNSAFE_root.findAll((n) => flat(n.props.style)?.minWidth === width);
   expect(box.length).toBeGreaterThan(0);
-  expect(flat(box[0].props.style)).toMatchObject({ width, height: 30 });
+  expect(flat(box[0].props.style)).toMatchObject({ minWidth: width, minHeight: 30 });
+  // A fixed width cut "Any" and "1000 miles" to their first letter.
+  expect(flat(box[0].props.style)?.width).toBeUndefined();
 });
 
 it('shows the member choice and reports it', () => {

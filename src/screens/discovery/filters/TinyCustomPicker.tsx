@@ -27,7 +27,9 @@ export function TinyCustomPicker({
   textStyle,
   testID = 'tiny-picker',
 }: TinyCustomPickerProps) {
-  const size = { width: customWidth ?? (isIOS ? 48 : 45), height: isIOS ? 30 : 24 };
+  // The set width is the least one: "Any", "Yes" and "1000 miles" must show whole, so the box
+  // grows with its text rather than cutting it to one letter.
+  const size = { minWidth: customWidth ?? (isIOS ? 48 : 45), minHeight: isIOS ? 30 : 24 };
   return (
     <CustomPicker
       items={items}

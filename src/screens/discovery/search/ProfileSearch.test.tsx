@@ -51,3 +51,34 @@ it('a submit before the reply sends the defaults with the route over them', () =
   render(<ProfileSearch route={{ params: { searchProps: { smoke: 1 } } }} />);
   expect(submitted()).toMatchObject({ smoke: 1, agelow: 18, agehigh: 99, Distance: 1000, sort: 'distance', laston: 31, newdays: 9999 });
 });
+
+it('a later arrival with a route set lays it over the form, keeping edits it does not name, under a late saved search', async () => {
+  const reply = deferred<typeof saved>();
+  jest.mocked(Api.getSearchAdvancedLast).mockReturnValue(reply.promise as never);
+  const { rerender } = render(<ProfileSearch route={{ params: { searchProps: { smoke: 1, lat: 30, lon: -97 } } }} />);
+  fireEvent.press(screen.getByTestId('search-Distance'));
+  fireEvent.press(screen.getByTestId('search-Distance-item-50'));
+  fireEvent.press(screen.getByTestId('search-smoke'));
+  fireEvent.press(screen.getByTestId('search-smoke-item-0'));
+
+  // More Filters from a moved map: the same screen, a new set.
+  rerender(<ProfileSearch route={{ params: { searchProps: { smoke: 2, lat: 40, lon: -100 } } }} />);
+  expect(submitted()).toMatchObject({ smoke: 2, lat: 40, lon: -100, Distance: 50 });
+  await act(async () => reply.resolve(saved));
+  expect(submitted()).toMatchObject({ smoke: 2, lat: 40, lon: -100, Distance: 50, laston: 7 });
+});
+
+it.each([
+  ['the lowest age above the highest', 'search-agehigh', 40, 'search-agelow', 40, 41],
+  ['the highest age below the lowest', 'search-agelow', 60, 'search-agehigh', 60, 59],
+])('the age pickers cannot cross: %s is not offered', (_name, first, value, second, offered, refused) => {
+  jest.mocked(Api.getSearchAdvancedLast).mockReturnValue(new Promise(() => {}) as never);
+  render(<ProfileSearch />);
+  fireEvent.press(screen.getByTestId(first));
+  fireEvent.press(screen.getByTestId(`${first}-item-${value}`));
+  fireEvent.press(screen.getByTestId(second));
+  expect(screen.getByTestId(`${second}-item-${offered}`)).toBeTruthy();
+  expect(screen.queryByTestId(`${second}-item-${refused}`)).toBeNull();
+  fireEvent.press(screen.getByTestId(`${second}-item-${offered}`));
+  expect(submitted()).toMatchObject({ agelow: offered === 40 ? 40 : 60, agehigh: offered === 40 ? 40 : 60 });
+});

@@ -42,28 +42,39 @@ import {
 
 export type ProfileSearchProps = { route?: { params?: { searchProps?: SearchProps; title?: string } } };
 
+// The two age pickers cannot cross: each offers only the ages the other one leaves.
 const ages = Array.from({ length: AGE_MAX - AGE_MIN + 1 }, (_, i) => ({ label: String(AGE_MIN + i), value: AGE_MIN + i }));
 
 export function ProfileSearch({ route }: ProfileSearchProps) {
   const user = appState.var.user as MemberRecord | undefined;
-  // Read once: the screen stays built and keeps the member's entries between visits.
-  const [routeSet] = useState(() => route?.params?.searchProps);
-  const [state, setState] = useState<FormState>(() => resetState(routeSet, user));
+  // The screen stays built and keeps the member's entries between visits; each arrival with a
+  // set (More Filters) lays that set over them.
+  const arrivedSet = route?.params?.searchProps;
+  const routeSet = useRef<SearchProps | undefined>(arrivedSet);
+  const [state, setState] = useState<FormState>(() => resetState(arrivedSet, user));
   // The member's own changes, kept so that a late saved search cannot undo them.
   const edits = useRef<Partial<FormState>>({});
   useLifecycle();
 
   useEffect(() => {
+    if (!arrivedSet || arrivedSet === routeSet.current) return;
+    routeSet.current = arrivedSet;
+    // The new set is newer than the edits it names; the others stay the member's.
+    edits.current = Object.fromEntries(Object.entries(edits.current).filter(([key]) => !(key in arrivedSet)));
+    setState((s) => ({ ...s, ...arrivedSet, ...edits.current }));
+  }, [arrivedSet]);
+
+  useEffect(() => {
     let live = true;
     Api.getSearchAdvancedLast()
       .then((saved) => {
-        if (live) setState((s) => applySavedSearch(s, saved, routeSet, edits.current, user));
+        if (live) setState((s) => applySavedSearch(s, saved, routeSet.current, edits.current, user));
       })
       .catch((error: unknown) => appState.log('getSearchAdvancedLast failed', String(error)));
     return () => {
       live = false;
     };
-  }, [routeSet, user]);
+  }, [user]);
 
   const edit = (change: Partial<FormState>) => {
     edits.current = { ...edits.current, ...change };
@@ -162,11 +173,11 @@ export function ProfileSearch({ route }: ProfileSearchProps) {
           <View style={[styles.columns, { width: width - 70 }]}>
             <View>
               <FixedText style={styles.label}>{strings('advanced_search.minimum_age', { min_number: state.agelow })}</FixedText>
-              <CustomPicker items={ages} value={state.agelow} onSelect={(v) => edit(multiSliderValuesChange([Number(v), state.agehigh]))} style={styles.picker} testID="search-agelow" />
+              <CustomPicker items={ages.filter((a) => a.value <= state.agehigh)} value={state.agelow} onSelect={(v) => edit(multiSliderValuesChange([Number(v), state.agehigh]))} style={styles.picker} testID="search-agelow" />
             </View>
             <View>
               <FixedText style={styles.label}>{strings('advanced_search.maximum_age', { max_number: state.agehigh })}</FixedText>
-              <CustomPicker items={ages} value={state.agehigh} onSelect={(v) => edit(multiSliderValuesChange([state.agelow, Number(v)]))} style={styles.picker} testID="search-agehigh" />
+              <CustomPicker items={ages.filter((a) => a.value >= state.agelow)} value={state.agehigh} onSelect={(v) => edit(multiSliderValuesChange([state.agelow, Number(v)]))} style={styles.picker} testID="search-agehigh" />
             </View>
           </View>
         </Panel>
