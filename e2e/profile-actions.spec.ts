@@ -33,8 +33,9 @@ const route = (page: Page) => page.evaluate(() => {
   return { name: hooks.currentRouteName(), params: hooks.currentRouteParams() };
 });
 
-async function storedMessages(page: Page, a: string, b: string): Promise<{ from: string; text: string }[]> {
-  return (await (await page.request.get(`/__standin/chat?a=${a}&b=${b}`)).json()).messages;
+// A pair without a conversation yet has no stored messages (the stand-in answers 404).
+async function storedMessages(page: Page, a: string, b: string): Promise<{ sender: string; text: string }[]> {
+  return (await (await page.request.get(`/__standin/chat?a=${a}&b=${b}`)).json()).messages ?? [];
 }
 
 // The API token of a page's session names its part of the stand-in's request record.

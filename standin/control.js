@@ -156,14 +156,6 @@ function createControlHandler(state, { reset, realtime }) {
         for (const [key, memberId] of state.siteSessions) if (memberId === member.id) state.siteSessions.delete(key);
         return sendJson(res, 200, { ok: true, tokens, dropped: realtime.dropMember(member.id) });
       }
-      case 'GET /__standin/chat': {
-        // The stored messages between two members, oldest first: what automated texts left there.
-        const [a, b] = ['a', 'b'].map((k) => state.memberByName.get(String(url.searchParams.get(k) || '').toLowerCase()));
-        if (!a || !b) return sendJson(res, 404, { ok: false, error: 'give two member names as a and b' });
-        const chat = state.chats.find((c) => c.members.includes(a.id) && c.members.includes(b.id));
-        const messages = chat ? chat.messages.map((m) => ({ from: state.memberById.get(m.sender)?.username, type: m.type, text: m.text })) : [];
-        return sendJson(res, 200, { ok: true, chatid: chat ? chat.id : null, messages });
-      }
       case 'POST /__standin/config':
         for (const part of ['CONFIG', 'FORCE']) if (body[part] && typeof body[part] === 'object') Object.assign(state.config[part], body[part]);
         return sendJson(res, 200, { ok: true, config: state.config });

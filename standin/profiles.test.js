@@ -80,9 +80,8 @@ describe('stand-in conversation record', () => {
     const found = await control(standin, 'GET', 'chat?a=alice&b=demo');
     assert.equal(found.status, 200);
     assert.ok(found.body.messages.length >= 10);
-    assert.deepEqual(Object.keys(found.body.messages[0]).sort(), ['from', 'text', 'type']);
-    const none = await control(standin, 'GET', 'chat?a=gallery&b=staff');
-    assert.deepEqual(none.body.messages, []);
+    assert.deepEqual(Object.keys(found.body.messages[0]).sort(), ['sender', 'text', 'type']);
+    assert.equal((await control(standin, 'GET', 'chat?a=gallery&b=staff')).status, 404);
     assert.equal((await control(standin, 'GET', 'chat?a=nobody&b=demo')).status, 404);
   });
 });
