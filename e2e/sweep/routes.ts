@@ -73,7 +73,7 @@ export const sweepRoutes: SweepRoute[] = [
     member: 'gallery',
     reach: (app) =>
       app
-        .tap('home-fab-button', 'home-fab-item-Member Name Search')
+        .tap('home-fab-button', 'home-fab-item-member-name-search')
         .then(() => app.type('home-name-search-input', 'mira'))
         .then(() => app.tap('qvl-dialog-positive', 'card-row-0-card-0'))
         .then(() => app.waitFor('profile-picture-0-plain')),
