@@ -45,6 +45,11 @@ const config: ExpoConfig = {
     websiteHostName: env.QVL_WEBSITE_HOST_NAME ?? new URL(local).host,
     // The website's domain as members read it, named where the app sends them to the website.
     websiteDisplayDomain: env.QVL_WEBSITE_DISPLAY_DOMAIN ?? new URL(local).host,
+    // The partner cruise firm's public site (ending in "/"), its registration site, and the
+    // picture address the server sends for a cruise without banner or picture.
+    tamselSiteUrl: env.QVL_TAMSEL_SITE_URL ?? `${local}/tamsel/`,
+    tamselRegistrationUrl: env.QVL_TAMSEL_REGISTRATION_URL ?? `${local.replace('127.0.0.1', 'localhost')}/register/`,
+    placeholderBannerUrl: env.QVL_PLACEHOLDER_BANNER_URL ?? `${local}/site/qv1p1cture5a/cruises/placeholder_banner.png`,
     // Map tiles of the web map; the stand-in serves plain ones.
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.

@@ -168,7 +168,8 @@ function picture(res, path) {
   if (banner && Number(banner[1]) % 4 === 3) {
     return sendBytes(res, 200, 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"></svg>'), { 'Cache-Control': 'public, max-age=3600' });
   }
-  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : pictureSize(path);
+  const cruiseBanner = /\/cruises\/(banner_\d+|placeholder_banner)\./.test(path);
+  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : cruiseBanner ? [1000, 300] : pictureSize(path);
   sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 

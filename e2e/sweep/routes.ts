@@ -51,6 +51,14 @@ export const sweepRoutes: SweepRoute[] = [
       await app.page.locator('[data-testid="qvl_webview_overlay"]').waitFor({ state: 'detached', timeout: 20_000 });
     },
   },
+  // Nothing in the app opens the cruise list: the web build reaches it by its address.
+  {
+    route: 'TamselCruises',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('TamselCruises'));
+      await app.waitFor('cruise-card-0-title');
+    },
+  },
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },

@@ -64,7 +64,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Hotdate', screen: HotDate, unmountOnBlur: true },
   { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
   { name: 'Events', screen: lazyScreen(() => import('@/screens/community/events/Events'), 'Events') },
-  { name: 'TamselCruises', screen: RoutePlaceholder },
+  { name: 'TamselCruises', screen: lazyScreen(() => import('@/screens/community/cruises/TamselCruises'), 'TamselCruises') },
   { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
   { name: 'TamselCruiseDetailsWebView', screen: RoutePlaceholder },
