@@ -65,7 +65,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'MyHotdates', screen: HotDate, unmountOnBlur: true },
   { name: 'Events', screen: lazyScreen(() => import('@/screens/community/events/Events'), 'Events') },
   { name: 'TamselCruises', screen: lazyScreen(() => import('@/screens/community/cruises/TamselCruises'), 'TamselCruises') },
-  { name: 'TamselQVLCruiseEventDetailsWebView', screen: RoutePlaceholder },
+  { name: 'TamselQVLCruiseEventDetailsWebView', screen: lazyScreen(() => import('@/screens/community/cruises/TamselQVLCruiseEventDetailsWebView'), 'TamselQVLCruiseEventDetailsWebView') },
   { name: 'TamselMenuWebView', screen: RoutePlaceholder },
   { name: 'TamselCruiseDetailsWebView', screen: RoutePlaceholder },
   { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },

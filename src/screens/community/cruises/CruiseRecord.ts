@@ -108,3 +108,8 @@ export function detailCardPicture(record: CruiseRecord): CruisePicture {
 export function isOn(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';
 }
+
+// The one record the list, the event screen and the card share takes the page's description.
+export function mergeDescription(record: CruiseRecord, longdesc: string): void {
+  record.longdesc = longdesc;
+}
