@@ -512,13 +512,15 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
       bookings: [{ cabinId: '101', rezId: `R${number}01`, lastname1: 'Smith', lastname2: 'Jones' }],
     };
   });
-  // Cruise 11's first deck shows every kind of cabin: sold (claimable), free, and two occupied,
+  // Cruise 11's first deck shows every kind of cabin: sold, free, and two occupied,
   // one of them printed by the site with line breaks around the name.
   const firstDeck = cruises[0].decks[0].cabins;
-  [null, null, byName('alice').id, byName('bob').id].forEach((occupant, c) => {
+  [null, null, byName('alice').id, byName('bob').id, null].forEach((occupant, c) => {
     firstDeck[c].occupant = occupant;
   });
+  // 101 is booked and can be claimed; 105 is sold to nobody the site can verify.
   firstDeck[0].sold = true;
+  firstDeck[4].sold = true;
   firstDeck[3].brokenName = true;
   // More cruises without drawing on the seed's random sequence: pictures of the app's own
   // (14, 15), one the app has none of (16), one with only the placeholder banner (20).

@@ -13,7 +13,7 @@ import { Menu } from '../drawers/Menu';
 import { Settings } from '../drawers/Settings';
 import { useForceUpdateCount } from '../forceUpdate';
 import { Header } from '../header/Header';
-import { focusedRouteOf, isAreaNavigator, navigate, SIGNED_IN_ROUTE } from '../navigationRef';
+import { focusedRouteOf, getCurrentRouteName, isAreaNavigator, navigate, navigationRef, SIGNED_IN_ROUTE } from '../navigationRef';
 import { INITIAL_SIGNED_IN_ROUTE, signedInRoutes } from '../routeTable';
 import { createRoutedDrawerNavigator } from './createRoutedDrawerNavigator';
 import { sideDrawerRouter } from './drawerActions';
@@ -50,9 +50,19 @@ const renderEmptyTabBar = () => <EmptyTabBar />;
 const ADDRESS_ROUTES = ['TamselCruises'];
 
 function MainStackNavigator() {
+  // Once the first screen is in the navigation state, so the route exists to go to.
   useEffect(() => {
     const name = takeStartRoute(ADDRESS_ROUTES);
-    if (name) navigate(name);
+    if (!name) return undefined;
+    let pending = true;
+    const go = () => {
+      if (!pending || getCurrentRouteName() !== INITIAL_SIGNED_IN_ROUTE) return;
+      pending = false;
+      navigate(name);
+    };
+    const unsubscribe = navigationRef.addListener('state', go);
+    go();
+    return unsubscribe;
   }, []);
   return (
     <Tabs.Navigator

@@ -368,7 +368,7 @@ export function TamselQVLCruiseEventDetailsWebView({ route, navigation }: Tamsel
     QvlDialog.show({
       title: 'Claim Cabin',
       contentView: (
-        <ScrollView style={styles.dialogContent} keyboardShouldPersistTaps="handled" testID="cruise-claim-dialog">
+        <ScrollView style={[styles.dialogContent, { maxHeight: DeviceLayout.getHeight() * 0.6 }]} keyboardShouldPersistTaps="handled" testID="cruise-claim-dialog">
           <FixedText style={styles.claimText}>{CLAIM_INTRO}</FixedText>
           <FixedText style={styles.claimNote}>Note: Names must match exactly what&apos;s on the reservation</FixedText>
           {error ? (
