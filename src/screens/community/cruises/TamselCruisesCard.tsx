@@ -94,12 +94,10 @@ export function TamselCruisesCard({ item, testID = 'cruise-card' }: TamselCruise
             <Image source={picture.source as never} style={[styles.picture, styles.cruisePicture]} contentFit="cover" accessible={false} testID={`${testID}-picture${picture.local ? '-local' : ''}`} />
           ) : null}
           {isOn(item.ATTENDEELIST) ? (
-            <View style={styles.row} testID={`${testID}-attendees`}>
-              <FixedText style={styles.small}>
-                <FixedText style={styles.smallBold}>QVL Attendees:</FixedText>
-                {` ${textOf(item.CNTATTENDEES)}`}
-              </FixedText>
-            </View>
+            <FixedText style={[styles.small, styles.attendees]} testID={`${testID}-attendees`}>
+              <FixedText style={styles.smallBold}>QVL Attendees:</FixedText>
+              {` ${textOf(item.CNTATTENDEES)}`}
+            </FixedText>
           ) : null}
           <FixedText style={styles.smallBold} testID={`${testID}-ports`}>
             {portsOf(item)}
@@ -128,7 +126,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 17 },
   picture: { width: '100%' },
   cruisePicture: { height: 150 },
-  row: { flexDirection: 'row', marginTop: 6 },
+  attendees: { marginTop: 6 },
   small: { fontSize: 14 },
   smallBold: { fontWeight: 'bold', fontSize: 14, marginTop: 4 },
 });

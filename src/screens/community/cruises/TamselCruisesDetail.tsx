@@ -72,9 +72,11 @@ export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselC
             {cruiseDateRange(item.DATESTART, item.DATEEND, appState.var.deviceDetails?.locale)}
           </FixedText>
         </View>
-        <FixedText style={[styles.bandText, styles.sold]} testID="cruise-detail-sold">
-          {percentSold(item.PERCSOLD)}
-        </FixedText>
+        <View style={styles.sold}>
+          <FixedText style={styles.bandText} testID="cruise-detail-sold">
+            {percentSold(item.PERCSOLD)}
+          </FixedText>
+        </View>
       </View>
       <View style={styles.body}>
         {picture?.kind === 'cruise' ? <Image source={picture.source as never} style={styles.picture} contentFit="cover" accessible={false} testID={`cruise-detail-picture${picture.local ? '-local' : ''}`} /> : null}
@@ -123,7 +125,8 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', backgroundColor: AppColors.tamselHeader, padding: 7, borderRadius: 5 },
   heading: { flex: 3 },
   bandText: { fontWeight: 'bold', fontSize: 17 },
-  sold: { flex: 1, textAlign: 'right' },
+  // At the band's far end in either writing direction.
+  sold: { flex: 1, alignItems: 'flex-end', marginStart: 6 },
   body: { backgroundColor: 'white', borderBottomLeftRadius: 5, borderBottomRightRadius: 5, paddingBottom: 10 },
   picture: { width: '100%', height: 300 },
   row: { flexDirection: 'row', paddingHorizontal: 5 },
