@@ -173,6 +173,7 @@ function addClubVariety(clubs, austin, nextId) {
 // lists), so the rest of the world is the same as without them.
 function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   const rng = createRng(SEED);
+  const sharedRng = rng;
   const today = startOfDay(now);
   const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
   const next = (kind) => ++ids[kind];
@@ -182,7 +183,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
 
   const weightedCities = CITIES.flatMap((c, i) => Array.from({ length: c.weight }, () => i));
 
-  function person(gender, rel) {
+  function person(gender, rel, rng) {
     const age = rng.int(22, 62);
     return {
       gender,
@@ -196,12 +197,12 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     };
   }
 
-  function makeMember(traits) {
+  function makeMember(traits, rng = sharedRng) {
     const place = CITIES[traits.city ?? rng.pick(weightedCities)];
     const relationship = traits.relationship;
     const genders = { 1: [1, 0], 2: [0], 3: [1], 4: [0, 0], 5: [1, 1] }[relationship];
-    const p1 = person(genders[0], relationship);
-    const p2 = genders.length > 1 ? person(genders[1], relationship) : null;
+    const p1 = person(genders[0], relationship, rng);
+    const p2 = genders.length > 1 ? person(genders[1], relationship, rng) : null;
     const onlineNow = traits.online ?? rng.chance(0.2);
     const id = next('member');
     const member = {
@@ -577,6 +578,9 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
+  // The support screens' member, drawn from its own random source so everything else keeps its seed.
+  addSupportFixtures({ makeMember, now, tickets });
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
@@ -733,8 +737,50 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
   chats.push(chat);
 }
 
+// `helpme` has one ticket of each kind the support screens draw. Its own random source, so the
+// uuids never move the shared one.
+const SUPPORT_MEMBER = { username: 'helpme', password: 'test1234', relationship: 1, city: 2, online: false, memberType: 'Paid', joinedDaysAgo: 900 };
+const DEVICE_BLOCK = [' VERSION: 1.0.0(1)', ' PLATFORM: web', ' LOCALE: en-US', ' DEVICEDETAILS: Google Chrome 120', ' NETWORK: wifi', ' TIMEZONE: America/Denver', ' MEMBERTYPE: Paid']
+  .map((line) => ` ${'_'.repeat(41)}${line}`).join('') + ` ${'_'.repeat(41)}`;
+
+function addSupportFixtures({ makeMember, now, tickets }) {
+  const rng = createRng(SEED + 23);
+  const member = makeMember(SUPPORT_MEMBER, rng);
+  const at = (days) => now - days * DAY_MS;
+  tickets.push(
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 3, status: 1, unread: 2,
+      messages: [
+        { text: `The app closes when I open my pictures.${DEVICE_BLOCK}`, employee: 0, at: at(6), image: null },
+        { text: '<p>Thanks for telling us.</p>\r\n<p>We found the fault; the next version fixes it.</p>', employee: 7, at: at(5), image: null },
+        { text: 'Here is what I see now.', employee: 0, at: at(4), image: 8101 },
+        { text: 'That picture helps, thank you. Our partner host keeps a copy of it.', employee: 7, at: at(3), image: null, outsideImage: 'partner_copy.png' },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 6, status: 1, unread: 1,
+      messages: [
+        { text: 'Where do I find the club list?', employee: 0, at: at(2), image: null },
+        {
+          text: '   <div><b>Clubs</b> are in the menu.<script>window.__supportScriptRan = true;</script><img src="{{outside}}/outside/tracker.gif" onerror="window.__supportScriptRan = true"></div>',
+          employee: 12, at: at(1), image: null,
+        },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 2, status: 0, unread: 0,
+      messages: [
+        { text: 'Please cancel my renewal.', employee: 0, at: at(30), image: null },
+        { text: '<p>Done: your plan ends with this term.</p>', employee: 3, at: at(29), image: null },
+      ],
+    },
+    // Opened on the website without a message: the app leaves it out of the list.
+    { uuid: rng.uuid(), owner: member.id, topicId: 1, status: 1, unread: 0, messages: [] },
+  );
+}
+
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...PROFILE_MEMBERS.map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...PROFILE_MEMBERS.map((m) => ({ ...m, password: 'test1234' })), SUPPORT_MEMBER].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

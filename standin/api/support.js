@@ -9,7 +9,7 @@ const { ticketRecord } = require('../lib/records');
 const { createRng } = require('../lib/rng');
 
 function ownTickets(ctx) {
-  const lastAt = (t) => t.messages[t.messages.length - 1].at;
+  const lastAt = (t) => (t.messages.length ? t.messages[t.messages.length - 1].at : 0);
   return ctx.state.tickets
     .filter((t) => t.owner === ctx.member.id)
     .sort((a, b) => lastAt(b) - lastAt(a))
