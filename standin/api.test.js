@@ -202,6 +202,8 @@ describe('stand-in API', () => {
     const tickets = await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: 'It broke' });
     assert.equal(tickets.body.DATA[0].LASTMESSAGE, 'It broke');
     assert.equal((await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: '' })).body.MESSAGE, 'invalid message');
+    const onlyDetails = ` ${'_'.repeat(41)} VERSION: 1(1) ${'_'.repeat(41)}`;
+    assert.equal((await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: onlyDetails })).body.MESSAGE, 'invalid message');
   });
 
   it("serves helpme's tickets, their pictures only with a signed-in token, and counts their replies", async () => {

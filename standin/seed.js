@@ -771,7 +771,7 @@ function addSupportFixtures({ makeMember, now, tickets }) {
       uuid: rng.uuid(), owner: member.id, topicId: 2, status: 0, unread: 0,
       messages: [
         { text: 'Please cancel my renewal.', employee: 0, at: at(30), image: null },
-        { text: '<p>Done: your plan ends with this term.</p>', employee: 3, at: at(29), image: null },
+        { text: '<p>Done: your plan ends with this term.</p>\n<p> Thank you for being with us. </p>', employee: 3, at: at(29), image: null },
       ],
     },
     // Opened on the website without a message: the app leaves it out of the list.

@@ -60,7 +60,7 @@ export function NewTicketForm({ topics, topicId, message, attachedImageUri, onTo
       ) : (
         <IconTitleButton
           title={strings('support.attach_screenshot')}
-          icon={<VectorIcon name="image" type="font-awesome" color="white" size={20} />}
+          icon={<VectorIcon name="image" type="font-awesome" color="white" size={20} style={styles.attachIcon} />}
           onPress={onAttach}
           testID="support-attach-screenshot"
         />
@@ -73,8 +73,9 @@ const styles = StyleSheet.create({
   scroll: { width: 300, maxHeight: 420 },
   content: { paddingVertical: 4 },
   field: { marginTop: 12, marginBottom: 12, paddingTop: 18, borderBottomWidth: 1, borderBottomColor: AppColors.header },
-  label: { position: 'absolute', left: 2, top: 22, fontSize: 16, color: '#777' },
+  label: { position: 'absolute', start: 2, top: 22, fontSize: 16, color: '#777' },
   labelUp: { top: 0, fontSize: 12, color: AppColors.header },
   input: { minHeight: 44, maxHeight: 140, fontSize: 16, paddingVertical: 6, color: 'black' },
+  attachIcon: { marginEnd: 8 },
   preview: { width: 100, height: 100, alignSelf: 'center', marginTop: 4 },
 });

@@ -90,6 +90,7 @@ export class SupportList extends Component<Props, State> {
         activeIconName: 'plus',
         activeIconType: 'font-awesome',
         onPress: () => this.showNewTicketWindow(),
+        accessibilityLabel: strings('support.support_ticket'),
       },
     };
   }
