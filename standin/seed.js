@@ -577,8 +577,6 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
-  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
-
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
   // more entries than one screen holds, and one own entry per denial reason for alice. Seeded last,
   // so every earlier record stays as it was.
@@ -607,6 +605,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
   // The profile editor's members come after everything else, so nothing above moves.
   addEditorMembers({ makeMember });
+  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
     now,
