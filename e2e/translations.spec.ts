@@ -184,7 +184,7 @@ for (const [name, code] of LANGUAGES) {
 }
 
 // The last languages, chosen the way a member chooses them: in the Preferences' language choice.
-const CHOSEN_IN_PREFERENCES = [['Turkish', 'tr']] as const;
+const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [['Turkish', 'tr']];
 
 async function chooseInPreferences(page: Page, code: string) {
   await page.getByTestId('header-settings-button').click();
