@@ -118,6 +118,15 @@ function createControlHandler(state, { reset, realtime }) {
         const nameOf = (id) => state.memberById.get(id)?.username ?? null;
         return sendJson(res, 200, { ok: true, chatid: chat.id, messages: chat.messages.map((m) => ({ text: m.text, type: m.type, sender: nameOf(m.sender) })) });
       }
+      case 'GET /__standin/video-signals': {
+        // The call signals received, by member name, and whether each was passed on.
+        const nameOf = (id) => state.memberById.get(id)?.username ?? null;
+        return sendJson(res, 200, {
+          ok: true,
+          signals: state.videoSignals.map((s) => ({ from: nameOf(s.from), to: nameOf(s.to), type: s.type, relayed: s.relayed })),
+          calls: state.calls.map((call) => call.members.map(nameOf)),
+        });
+      }
       case 'GET /__standin/chats': {
         // The conversations a member still sees (a deleted log hides them).
         const member = memberNamed(state, url.searchParams.get('member'));

@@ -172,7 +172,7 @@ function addClubVariety(clubs, austin, nextId) {
 // `extraMembers` adds that many generated members after everything else (the benchmark's long
 // lists), so the rest of the world is the same as without them.
 function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
-  const rng = createRng(SEED);
+  let rng = createRng(SEED);
   const today = startOfDay(now);
   const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
   const next = (kind) => ++ids[kind];
@@ -577,6 +577,13 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
+  // The members of the video-call tests, from a random source of their own so that everything
+  // the main one makes stays as it was.
+  const mainRng = rng;
+  rng = createRng(SEED + 1);
+  const callMembers = makeCallMembers(makeMember);
+  rng = mainRng;
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
@@ -605,6 +612,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   // Conversations among the profile members, for the messaging screens. Seeded last and without
   // the random source, so everything above stays as it was.
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
+  addChat(callMembers.juno, callMembers.kai, 2, null, ['Video call later?', 'Sure, ring me']);
 
   return {
     now,
@@ -690,6 +698,16 @@ function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addC
     addHotDate(member, 0, 1, { day: atTime(today, 21) });
     addHotDate(member, 5, 1);
   }
+}
+
+// juno and kai have a conversation to call each other from (seeded with the messaging fixtures);
+// lena is in neither and plays the third member who tries to break into their call. Password "test1234".
+function makeCallMembers(makeMember) {
+  const made = {};
+  for (const [username, relationship] of [['juno', 2], ['kai', 1], ['lena', 3]]) {
+    made[username] = makeMember({ username, relationship, password: 'test1234', city: 2, online: false, joinedDaysAgo: 900, memberType: 'Paid' });
+  }
+  return made;
 }
 
 // mira and rowan chat a little (one unread for rowan); rowan and manypics have a conversation of
