@@ -386,6 +386,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     const count = rng.int(1, 3);
     for (let i = 0; i < count; i++) addPost(m, rng.pick(POSTS), rng.int(1, 2000));
   }
+  addLongWalls({ walls, demo, alice, austin, others, now });
   walls.sort((a, b) => b.createdAt - a.createdAt);
 
   // Clubs, four per city.
@@ -644,6 +645,36 @@ const PROFILE_MEMBERS = [
 
 function setPictures(member, next, list) {
   member.pictures = list.map(([category, appsafe, extra = {}], sort) => ({ id: next('picture'), category, appsafe, isDefault: sort === 0, sort, ...extra }));
+}
+
+// Walls long enough to page through (60 posts for the demo couple, alice and one more friend),
+// a post with 7 replies, and the website posts: links and a picture of the website, a
+// "javascript:" link, and a post whose picture lives on another site (the outside host).
+// A generator of its own keeps the rest of the seed as it was.
+function addLongWalls({ walls, demo, alice, austin, others, now }) {
+  const rng = createRng(4242);
+  const post = (author, text, hoursAgo, extra = {}) => {
+    const record = { uuid: rng.uuid(), author: author.id, public: 1, post: text, createdAt: now - hoursAgo * 3600 * 1000, likes: new Set(), replies: [], mark: 0, ...extra };
+    for (const liker of rng.sample(others, rng.int(0, 25))) record.likes.add(liker.id);
+    walls.push(record);
+    return record;
+  };
+  const reply = (record, author, text, minutesAfter) =>
+    record.replies.push({ uuid: rng.uuid(), author: author.id, post: text, createdAt: record.createdAt + minutesAfter * 60 * 1000, likes: new Set() });
+  for (const [author, start, count] of [[demo, 300, 57], [alice, 48, 60], [austin[1], 20, 60]]) {
+    for (let i = 0; i < count; i++) {
+      const record = post(author, `${rng.pick(POSTS)} (#${i + 1})`, start + i * 7, { public: i % 3 === 0 ? 0 : 1 });
+      for (let r = rng.int(0, 2); r > 0; r--) reply(record, rng.pick(others), rng.pick(REPLIES), r * 5);
+    }
+  }
+  const seven = post(alice, 'Seven replies and counting: what is your favourite summer drink?', 1.5);
+  ['Mojito!', 'Iced tea, always.', 'Sangria with friends.', 'Lemonade :)', 'A cold lager.', 'Pina colada by the pool.', 'Water, honestly.'].forEach((text, i) =>
+    reply(seven, austin[i % 7], `${i + 1}. ${text}`, (i + 1) * 4),
+  );
+  seven.likes.add(austin[3].id);
+  post(austin[2], 'Two links, one place: <a href="{{site}}clubs/">our clubs</a> and <a href="{{site}}events/">our events</a>.', 2.5, { mark: 3 });
+  post(austin[4], 'Claim your prize: <a href="javascript:alert(document.cookie)">free cruise</a>', 3, { mark: 3 });
+  post(austin[5], 'Look at this view from our trip! <img src="{{outside}}/pictures/view.jpg" onerror="alert(1)">', 3.5);
 }
 
 function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next }) {

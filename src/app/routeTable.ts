@@ -71,7 +71,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },
   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
   { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
-  { name: 'Posts', screen: RoutePlaceholder },
+  { name: 'Posts', screen: lazyScreen(() => import('@/screens/posts/Posts'), 'Posts') },
 ];
 
 export const INITIAL_SIGNED_IN_ROUTE = 'Home';
