@@ -65,7 +65,10 @@ export class WallPager {
     }
     this.loading = true;
     if (!this.state.showLoadingOverlay) this.set({ showLoadingOverlay: true });
-    this.fetchPage(page)
+    const fetchPage = this.fetchPage;
+    // A request that throws before it is sent fails the page like a refused one.
+    Promise.resolve()
+      .then(() => fetchPage(page))
       .then((records) => {
         if (generation !== this.generation) return;
         this.loading = false;
