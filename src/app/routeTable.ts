@@ -53,7 +53,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'MyProfile', screen: ProfileView },
   { name: 'Profile', screen: ProfileView },
   { name: 'SubProfile', screen: ProfileView },
-  { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'ProfileEdit', screen: lazyScreen(() => import('@/screens/profileEdit/ProfileEdit'), 'ProfileEdit'), unmountOnBlur: true },
   { name: 'Account', screen: RoutePlaceholder },
   { name: 'Images', screen: RoutePlaceholder },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
