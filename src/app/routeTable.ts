@@ -53,8 +53,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'MyProfile', screen: ProfileView },
   { name: 'Profile', screen: ProfileView },
   { name: 'SubProfile', screen: ProfileView },
-  { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'Account', screen: RoutePlaceholder },
+  { name: 'ProfileEdit', screen: lazyScreen(() => import('@/screens/profileEdit/ProfileEdit'), 'ProfileEdit'), unmountOnBlur: true },
+  { name: 'Account', screen: lazyScreen(() => import('@/screens/account/AccountEdit'), 'AccountEdit') },
   { name: 'Images', screen: RoutePlaceholder },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
   { name: 'UGC', screen: lazyScreen(() => import('@/screens/legal/UGC'), 'UGC') },
@@ -71,7 +71,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },
   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
   { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
-  { name: 'Posts', screen: RoutePlaceholder },
+  { name: 'Posts', screen: lazyScreen(() => import('@/screens/posts/Posts'), 'Posts') },
 ];
 
 export const INITIAL_SIGNED_IN_ROUTE = 'Home';
