@@ -13,12 +13,9 @@ const PASSWORDS: Record<string, string> = {
   rowan: 'test1234',
   gallery: 'test1234',
   manypics: 'test1234',
-<<<<<<< HEAD
   helpme: 'test1234',
-=======
   juno: 'test1234',
   kai: 'test1234',
->>>>>>> main
 };
 
 type Hooks = { currentRouteName(): string | undefined };

@@ -45,13 +45,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'UsernameSearchResults', screen: ProfileSearchResults },
   { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'Support', screen: RoutePlaceholder },
-<<<<<<< HEAD
   { name: 'SupportList', screen: lazyScreen(() => import('@/screens/support/SupportList'), 'SupportList') },
-  { name: 'VideoChat', screen: RoutePlaceholder, unmountOnBlur: true },
-=======
-  { name: 'SupportList', screen: RoutePlaceholder },
   { name: 'VideoChat', screen: lazyScreen(() => import('@/screens/videochat/VideoChat'), 'VideoChat'), unmountOnBlur: true },
->>>>>>> main
   { name: 'Chat', screen: lazyScreen(() => import('@/screens/messaging/Chat'), 'Chat'), unmountOnBlur: true },
   { name: 'MessagesList', screen: lazyScreen(() => import('@/screens/messaging/MessagesList'), 'MessagesList') },
   { name: 'More', screen: EmptyScreen },
