@@ -64,6 +64,45 @@ test.describe('results map mode', () => {
     expect(near.length).toBe(before + 1);
   });
 
+  test('a press beside a small bubble, within a finger of its centre, is a press on that bubble', async ({ page }) => {
+    const near = firstPages(page);
+    await openHome(page);
+    await openNearResults(page);
+    await page.getByTestId('map-menu-button').click();
+    await expect(page.getByTestId('results-map-mode')).toBeVisible();
+    await expect.poll(() => bubbles(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect(page.getByTestId('map-refresh')).toBeVisible({ timeout: 15_000 });
+    const map = (await page.locator('.leaflet-container').boundingBox())!;
+    const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+    // The map is centred on the last searched spot; its tiles tell the zoom, so points convert to degrees.
+    const searched = near.at(-1)!;
+    const centreLongitude = Number(searched.get('lon'));
+    const zoom = Number(/\/tiles\/(\d+)\//.exec((await page.locator('.leaflet-tile').first().getAttribute('src'))!)![1]);
+    const degreesPerPoint = 360 / (256 * 2 ** zoom);
+
+    // A small bubble and a spot left or right of its drawn edge that no other bubble is nearer to.
+    const boxes = (await bubbles(page).evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON()))) as DOMRect[];
+    const centres = boxes.map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2, r: b.width / 2 }));
+    const onMap = (p: { x: number; y: number }) => p.x > map.x + 30 && p.x < map.x + map.width - 30 && p.y > map.y + 30 && p.y < map.y + map.height - 120;
+    let aim: { bubble: { x: number; y: number }; spot: { x: number; y: number } } | undefined;
+    for (const bubble of centres.filter((c) => c.r < 18)) {
+      for (const dx of [1, -1]) {
+        const spot = { x: bubble.x + dx * (bubble.r + 6), y: bubble.y };
+        const others = centres.filter((c) => c !== bubble).map((c) => Math.hypot(c.x - spot.x, c.y - spot.y) - c.r);
+        if (onMap(spot) && Math.min(Infinity, ...others) > 16) aim = { bubble, spot };
+      }
+      if (aim) break;
+    }
+    test.skip(!aim, 'the seeded map shows no lone small bubble');
+    const before = near.length;
+    await page.mouse.click(aim!.spot.x, aim!.spot.y);
+    await expect.poll(() => near.length).toBe(before + 1);
+    // The search goes to the bubble's spot, not to the pressed one beside it.
+    const pressedLongitude = Number(near.at(-1)!.get('lon'));
+    const bubbleLongitude = centreLongitude + (aim!.bubble.x - centre.x) * degreesPerPoint;
+    expect(Math.abs(pressedLongitude - bubbleLongitude) / degreesPerPoint).toBeLessThan(3);
+  });
+
   test('the panel drags up over the map, and the map stays on when the results open again', async ({ page }) => {
     await openHome(page);
     await openNearResults(page);

@@ -2,10 +2,11 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { bubbleAt } from './bubbleHit';
 import { bubblePicture } from './bubblePictures';
-import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE } from './clusters';
+import { type ClusterItem, clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE } from './clusters';
 import { type ClusterMapProps, MAX_ZOOM, MIN_ZOOM } from './clusterMapTypes';
-import { type Region, type Size } from './geo';
+import { pointOnMap, type Region, type Size } from './geo';
 import { MapClusterMarker } from './MapClusterMarker';
 import { clusterIndex, visibleClusters } from './visibleClusters';
 
@@ -38,6 +39,15 @@ export function ClusterMap<P>({
   const index = useMemo(() => clusterIndex(pins), [pins]);
   const items = useMemo(() => visibleClusters(index, region, layout), [index, region, layout]);
 
+  const pressItem = (item: ClusterItem<P>) => {
+    if (item.kind === 'pin') {
+      onPinPress(item.pin);
+      return;
+    }
+    map.current?.animateCamera({ center: item.coordinate, zoom: Math.min(item.expansionZoom, MAX_ZOOM) });
+    onClusterPress(item);
+  };
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <MapView
@@ -57,7 +67,21 @@ export function ClusterMap<P>({
           setRegion(next);
           onRegionChangeComplete(next);
         }}
-        onPress={(e) => onPress(e.nativeEvent.coordinate)}
+        onPress={(e) => {
+          const { action, coordinate, position } = e.nativeEvent;
+          if (action === 'marker-press') return;
+          // A press beside a small bubble is a press on the nearest one.
+          const spots = layout
+            ? items.map((item) => ({
+                ...pointOnMap(item.kind === 'pin' ? item.pin.location : item.coordinate, region, layout),
+                diameter: MARKER_WIDTH * (item.kind === 'pin' ? SINGLE_PIN_STYLE : clusterStyle(item.pointCount)).sizeNumber,
+                item,
+              }))
+            : [];
+          const near = position ? bubbleAt(position.x, position.y, spots) : null;
+          if (near) pressItem(near);
+          else onPress(coordinate);
+        }}
       >
         {items.map((item) => {
           if (item.kind === 'pin') {
@@ -70,7 +94,7 @@ export function ClusterMap<P>({
                 sizeNumber={SINGLE_PIN_STYLE.sizeNumber}
                 color={SINGLE_PIN_STYLE.color}
                 imageSource={bubblePicture(SINGLE_PIN_STYLE.picture)}
-                onPress={() => onPinPress(item.pin)}
+                onPress={() => pressItem(item)}
               />
             );
           }
@@ -84,10 +108,7 @@ export function ClusterMap<P>({
               sizeNumber={look.sizeNumber}
               color={look.color}
               imageSource={bubblePicture(look.picture)}
-              onPress={() => {
-                map.current?.animateCamera({ center: item.coordinate, zoom: Math.min(item.expansionZoom, MAX_ZOOM) });
-                onClusterPress(item);
-              }}
+              onPress={() => pressItem(item)}
             />
           );
         })}

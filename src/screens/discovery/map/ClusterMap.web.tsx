@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bubbleAt } from './bubbleHit';
 import { clusterStyle, MARKER_WIDTH, SINGLE_PIN_STYLE } from './clusters';
 import { type ClusterMapProps, MAX_ZOOM, MIN_ZOOM } from './clusterMapTypes';
 import { type Region, type Size, zoomFromLongitudeDelta } from './geo';
@@ -44,6 +45,8 @@ export function ClusterMap<P>({
   const layer = useRef<L.LayerGroup | null>(null);
   const [region, setRegion] = useState<Region>(initialRegion);
   const [layout, setLayout] = useState<Size | null>(null);
+  // The bubbles drawn now, for presses that land beside them.
+  const drawn = useRef<{ at: L.LatLng; diameter: number; press: () => void }[]>([]);
   // The map is created once; its listeners read the latest callbacks.
   const callbacks = useRef({ onRegionChangeComplete, onPress });
   useEffect(() => {
@@ -73,7 +76,12 @@ export function ClusterMap<P>({
       setRegion(next);
       callbacks.current.onRegionChangeComplete(next);
     });
-    created.on('click', (e: L.LeafletMouseEvent) => callbacks.current.onPress({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    created.on('click', (e: L.LeafletMouseEvent) => {
+      const spots = drawn.current.map(({ at, diameter, press }) => ({ ...created.latLngToContainerPoint(at), diameter, item: press }));
+      const near = bubbleAt(e.containerPoint.x, e.containerPoint.y, spots);
+      if (near) near();
+      else callbacks.current.onPress({ latitude: e.latlng.lat, longitude: e.latlng.lng });
+    });
     map.current = created;
     return () => {
       created.remove();
@@ -89,27 +97,23 @@ export function ClusterMap<P>({
     const group = layer.current;
     if (!group) return;
     group.clearLayers();
+    const bubbles: typeof drawn.current = [];
+    const draw = (at: L.LatLng, count: number, sizeNumber: number, color: string, press: () => void) => {
+      L.marker(at, { icon: bubbleIcon(count, sizeNumber, color), bubblingMouseEvents: false }).on('click', press).addTo(group);
+      bubbles.push({ at, diameter: MARKER_WIDTH * sizeNumber, press });
+    };
     for (const item of visibleClusters(index, region, layout)) {
       if (item.kind === 'pin') {
-        L.marker([item.pin.location.latitude, item.pin.location.longitude], {
-          icon: bubbleIcon(1, SINGLE_PIN_STYLE.sizeNumber, SINGLE_PIN_STYLE.color),
-          bubblingMouseEvents: false,
-        })
-          .on('click', () => onPinPress(item.pin))
-          .addTo(group);
+        draw(L.latLng(item.pin.location.latitude, item.pin.location.longitude), 1, SINGLE_PIN_STYLE.sizeNumber, SINGLE_PIN_STYLE.color, () => onPinPress(item.pin));
       } else {
         const look = clusterStyle(item.pointCount);
-        L.marker([item.coordinate.latitude, item.coordinate.longitude], {
-          icon: bubbleIcon(item.pointCount, look.sizeNumber, look.color),
-          bubblingMouseEvents: false,
-        })
-          .on('click', () => {
-            map.current?.setView([item.coordinate.latitude, item.coordinate.longitude], Math.min(item.expansionZoom, MAX_ZOOM));
-            onClusterPress(item);
-          })
-          .addTo(group);
+        draw(L.latLng(item.coordinate.latitude, item.coordinate.longitude), item.pointCount, look.sizeNumber, look.color, () => {
+          map.current?.setView([item.coordinate.latitude, item.coordinate.longitude], Math.min(item.expansionZoom, MAX_ZOOM));
+          onClusterPress(item);
+        });
       }
     }
+    drawn.current = bubbles;
     if (pressedPlace) {
       // A drawn pin: leaflet's default icon pictures are not bundled.
       const icon = L.divIcon({ html: '<div style="width:14px;height:14px;border-radius:50%;background:#d32f2f;border:2px solid white"></div>', className: '', iconSize: [14, 14], iconAnchor: [7, 7] });

@@ -103,6 +103,14 @@ export function mapViewportBounds(centre: LatLng, zoom: number, size: Size): Vie
   };
 }
 
+/** Where `point` lies, in points from the top left, on a map of `size` showing `region`. */
+export function pointOnMap(point: LatLng, region: Region, size: Size): { x: number; y: number } {
+  const worldSize = TILE_SIZE * 2 ** zoomFromLongitudeDelta(region, size);
+  const at = project(point, worldSize);
+  const centre = project(region, worldSize);
+  return { x: at.x - centre.x + size.width / 2, y: at.y - centre.y + size.height / 2 };
+}
+
 /** Haversine distance in metres. */
 export function getDistance(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const dPhi = rad(b.lat - a.lat);
