@@ -71,6 +71,8 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
+  { route: 'SupportList', name: 'SupportList-tickets', member: 'helpme', reach: (app) => app.settings('settings-item-SupportList').then(() => app.waitFor('support-row-0')) },
+  { route: 'SupportList', name: 'SupportList-new-ticket', reach: (app) => app.settings('settings-item-SupportList').then(() => app.tap('support-fab-button', 'support-message-input')) },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
   { route: 'FOSTACompliance', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-FOSTACompliance')) },
