@@ -32,6 +32,7 @@ const LANGUAGES = [
   ['Russian', 'ru'],
   ['Spanish', 'es'],
   ['Swedish', 'sv'],
+  ['Thai', 'th'],
   ['Turkish', 'tr'],
   ['Estonian', 'et'],
 ] as const;
@@ -184,7 +185,10 @@ for (const [name, code] of LANGUAGES) {
 }
 
 // The last languages, chosen the way a member chooses them: in the Preferences' language choice.
-const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [['Turkish', 'tr']];
+const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [
+  ['Turkish', 'tr'],
+  ['Thai', 'th'],
+];
 
 async function chooseInPreferences(page: Page, code: string) {
   await page.getByTestId('header-settings-button').click();
@@ -228,3 +232,27 @@ for (const [name, code] of CHOSEN_IN_PREFERENCES) {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   });
 }
+
+// Nothing drawn reaches past the right edge of the window.
+async function widestRight(page: Page) {
+  return page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('body *'), (element) => element.getBoundingClientRect().right)));
+}
+
+test('Thai runs break inside the screen: the sign-up terms wrap onto a second line', async ({ page }) => {
+  test.setTimeout(90_000);
+  const t = catalogs.th!;
+  await page.goto('/');
+  await page.evaluate(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('Thai')));
+  await page.reload();
+  await expect(page.getByTestId('login_button')).toContainText(t.login.log_in);
+  await page.getByTestId('login_create_account_button').click();
+  const terms = page.getByTestId('signup_terms_row');
+  await expect(terms).toContainText(t.login.privacy_policy);
+  const width = page.viewportSize()!.width;
+  const box = (await terms.boundingBox())!;
+  // One line of the check box row is about 20 points high; the Thai sentence needs two.
+  expect(box.height).toBeGreaterThan(36);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await widestRight(page)).toBeLessThanOrEqual(width + 0.5);
+  await page.screenshot({ path: 'e2e/artifacts/translations-th-wrap-signup.png' });
+});
