@@ -49,6 +49,8 @@ const config: ExpoConfig = {
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.
     placesApiUrl: env.QVL_PLACES_API_URL ?? '',
+    // Reverse geocoding of the web build (phones ask the system); the stand-in answers it.
+    geocodingApiUrl: env.QVL_GEOCODING_API_URL ?? `${local}/geocode/`,
     // The support mail address and the app's store identifiers (About, the rate prompt).
     supportEmail: env.QVL_SUPPORT_EMAIL ?? 'support@quorvela.example',
     appStoreId: env.QVL_APP_STORE_ID ?? '',

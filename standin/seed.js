@@ -577,8 +577,6 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
-  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
-
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
   // more entries than one screen holds, and one own entry per denial reason for alice. Seeded last,
   // so every earlier record stays as it was.
@@ -605,6 +603,9 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   // Conversations among the profile members, for the messaging screens. Seeded last and without
   // the random source, so everything above stays as it was.
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
+  // The profile editor's members come after everything else, so nothing above moves.
+  addEditorMembers({ makeMember });
+  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
     now,
@@ -733,8 +734,45 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
   chats.push(chat);
 }
 
+// Members of the profile editor's tests, each with the password "test1234" and its own record
+// (tests that save do not share one): `editor` has pending texts and no smoke or drink answer,
+// `editgeo` a place the service could not name ("?"), the others plain records to save.
+const EDITOR_MEMBERS = [
+  { username: 'editor', relationship: 2, city: 0 },
+  { username: 'editsave', relationship: 1, city: 0 },
+  { username: 'editrefuse', relationship: 3, city: 0 },
+  { username: 'editmetric', relationship: 2, city: 5 },
+  { username: 'editgeo', relationship: 3, city: 1 },
+];
+
+function addEditorMembers({ makeMember }) {
+  const made = {};
+  for (const traits of EDITOR_MEMBERS) made[traits.username] = makeMember({ ...traits, password: 'test1234', online: false, joinedDaysAgo: 400 });
+  const { editor, editsave, editrefuse, editmetric, editgeo } = made;
+  for (const member of Object.values(made)) {
+    Object.assign(member.p1, { age: 34, height: 70, weight: 150, orientation: 2, smoke: 0, drink: 1 });
+    Object.assign(member.interest, { MF: 3, F: 2, M: 1, smoke: 2, drink: 2, low: 25, high: 60 });
+    Object.assign(member.willing, { watch: 1, soft: 2, full: 3 });
+    member.content = { DESCRIBE: DESCRIBE[1], LOOKINGFOR: LOOKINGFOR[2], FANTASIES: FANTASIES[0], OTHER: OTHER[2] };
+    member.tagline = 'Friendly and curious, new in town';
+  }
+  if (editsave.p2) Object.assign(editsave.p2, { age: 31, height: 64, weight: 130, orientation: 3, smoke: 1, drink: 0 });
+  // The server has no smoke or drink answer of this member.
+  Object.assign(editor.p1, { smoke: null, drink: null });
+  // Two kinds blocked: the third must stay open.
+  Object.assign(editor.interest, { MF: -1, F: -1, M: 3 });
+  editor.pending = {
+    TAGLINE: 'A brand new tagline waiting for review',
+    DESCRIBE: 'A fresh description of me that staff still have to read before the public sees it on my profile.',
+    LOOKINGFOR: LOOKINGFOR[2],
+  };
+  Object.assign(editmetric.p1, { height: 69, weight: 150 });
+  Object.assign(editgeo, { city: '?', state: '?', country: '?' });
+  void editrefuse;
+}
+
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...PROFILE_MEMBERS.map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 
