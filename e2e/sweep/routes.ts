@@ -32,6 +32,7 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'MessagesList', name: 'messages-name-search-dialog', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('messages-fab-button')) },
   { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-open')) },
+  { route: 'VideoChat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-video')).then(() => app.waitFor('video-chat-call')) },
   { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-manypics-open')) },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
