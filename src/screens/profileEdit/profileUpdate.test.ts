@@ -109,6 +109,8 @@ describe('the refusal', () => {
     ['a time-out', new ApiTimeoutError('members/profile/update/'), 'Request timed out: \n Please check your network connection and try again.'],
     ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
     ['nothing at all', undefined, 'The profile could not be saved. Please try again.'],
+    ['a record with a message', { MESSAGE: 'Server busy' }, 'Server busy'],
+    ['a record without one', { code: 5 }, 'The profile could not be saved. Please try again.'],
   ])('shows the message of %s', (_case, reason, message) => {
     expect(refusalOf(reason, false)).toEqual({ message, keys: [] });
   });
