@@ -54,7 +54,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'Profile', screen: ProfileView },
   { name: 'SubProfile', screen: ProfileView },
   { name: 'ProfileEdit', screen: lazyScreen(() => import('@/screens/profileEdit/ProfileEdit'), 'ProfileEdit'), unmountOnBlur: true },
-  { name: 'Account', screen: RoutePlaceholder },
+  { name: 'Account', screen: lazyScreen(() => import('@/screens/account/AccountEdit'), 'AccountEdit') },
   { name: 'Images', screen: RoutePlaceholder },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
   { name: 'UGC', screen: lazyScreen(() => import('@/screens/legal/UGC'), 'UGC') },
