@@ -14,6 +14,9 @@ const PASSWORDS: Record<string, string> = {
   gallery: 'test1234',
   manypics: 'test1234',
   editor: 'test1234',
+  helpme: 'test1234',
+  juno: 'test1234',
+  kai: 'test1234',
 };
 
 type Hooks = { currentRouteName(): string | undefined };
