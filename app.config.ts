@@ -10,6 +10,8 @@ function perEnvironment(key: string, fallback: string): Record<string, string> {
   return { [key]: value(''), [`${key}_staging`]: value('_staging'), [`${key}_dev`]: value('_dev') };
 }
 
+const relaySetting = (key: string, value: string | undefined): Record<string, string> => (value ? { [key]: value } : {});
+
 const config: ExpoConfig = {
   name: 'QVL',
   slug: 'quorvela-mobile',
@@ -64,10 +66,10 @@ const config: ExpoConfig = {
     // The support icon shown for staff in ticket conversations; the stand-in serves a picture there.
     supportIconUrl: env.QVL_SUPPORT_ICON_URL ?? `${local}/site/qv1p1cture5a/support/support_icon.png`,
     // Relay servers of video calls (comma-separated addresses), their user name and password.
-    // Empty locally: calls then connect over direct candidates only.
-    callRelayServers: env.QVL_CALL_RELAY_SERVERS ?? '',
-    callRelayUsername: env.QVL_CALL_RELAY_USERNAME ?? '',
-    callRelayCredential: env.QVL_CALL_RELAY_CREDENTIAL ?? '',
+    // Left out when unset, as locally: calls then connect over direct candidates only.
+    ...relaySetting('callRelayServers', env.QVL_CALL_RELAY_SERVERS),
+    ...relaySetting('callRelayUsername', env.QVL_CALL_RELAY_USERNAME),
+    ...relaySetting('callRelayCredential', env.QVL_CALL_RELAY_CREDENTIAL),
     // Hooks that let end-to-end tests reach screens directly; only in builds made for the tests.
     testHooks: env.QVL_TEST_HOOKS === '1',
   },
