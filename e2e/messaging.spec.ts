@@ -32,9 +32,8 @@ async function visibleChats(page: Page, name: string): Promise<{ with: string; c
 
 async function openConversation(app: SweepApp, name: string): Promise<void> {
   await app.menu('menu-item-MessagesList');
-  await app.tap(`chat-row-${name}-open`);
   // The member record is fetched first.
-  await expect.poll(() => app.routeName(), { timeout: 15_000 }).toBe('Chat');
+  await app.open(`chat-row-${name}-open`, 'Chat');
   await app.waitFor('chat-input');
 }
 

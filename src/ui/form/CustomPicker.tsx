@@ -78,7 +78,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
         </FixedText>
         <View style={[styles.chevron, disabled && styles.disabledBorder]} testID={`${testID}-chevron`} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={labelOf(items, placeholder, selected)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
           {/* Presses on the list must not fall through to the backdrop and close it. */}
           <Pressable style={styles.sheet} onPress={() => {}}>
