@@ -17,10 +17,22 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Home', name: 'menu-drawer', reach: (app) => app.openMenu() },
   { route: 'Home', name: 'settings-drawer', reach: (app) => app.openSettings() },
   { route: 'Home', name: 'restore-dialog', member: 'approval99', reach: (app) => app.waitFor('home-restore-password') },
+  // Under Home's restore dialog, which a member pending deletion can't leave: the Account
+  // screen's restore view, reached by the e2e build's hook.
+  {
+    route: 'Account',
+    name: 'Account-restore-view',
+    member: 'approval99',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('Account'));
+      await app.waitFor('account-restore-view');
+    },
+  },
   { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search') },
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'MessagesList', name: 'messages-name-search-dialog', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('messages-fab-button')) },
   { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-alice-open', 'Chat')) },
+  { route: 'VideoChat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-video')).then(() => app.waitFor('video-chat-call')) },
   { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-manypics-open', 'Chat')) },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
@@ -54,11 +66,16 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },
+  { route: 'ProfileEdit', name: 'ProfileEdit-pending-dialog', member: 'editor', reach: (app) => app.settings('settings-item-ProfileEdit').then(() => app.tap('pending-banner')).then(() => app.waitFor('pending-banner-dialog')) },
+  // Follows the dialog above: its OK, then an edit.
+  { route: 'ProfileEdit', name: 'ProfileEdit-unsaved', member: 'editor', reach: (app) => app.tap('qvl-dialog-positive').then(() => app.type('profile-edit-tagline', 'A tagline that is not yet saved')).then(() => app.waitFor('unsaved-bar')) },
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
   { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
+  { route: 'SupportList', name: 'SupportList-tickets', member: 'helpme', reach: (app) => app.settings('settings-item-SupportList').then(() => app.waitFor('support-row-0')) },
+  { route: 'SupportList', name: 'SupportList-new-ticket', reach: (app) => app.settings('settings-item-SupportList').then(() => app.tap('support-fab-button', 'support-message-input')) },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
   { route: 'FOSTACompliance', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-FOSTACompliance')) },

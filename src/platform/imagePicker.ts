@@ -1,46 +1,74 @@
-// Picture picking, EXIF reading and resizing. The libraries behind it (expo-image-picker,
-// expo-image-manipulator) are not installed yet, so every operation rejects plainly.
-export interface ImagePickerOptions {
-  title?: string;
-  cancelButtonTitle?: string;
-  takePhotoButtonTitle?: string;
-  chooseFromLibraryButtonTitle?: string;
-  storageOptions?: { skipBackup?: boolean; path?: string };
+import * as ExpoImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { platformAlert } from './alert';
+import type { ImagePickerOptions, ImagePickerPlatform, ImagePickerResponse } from './imagePickerTypes';
+import { uprightJpegCopy } from './pictureCopy';
+
+export type * from './imagePickerTypes';
+
+type Source = 'camera' | 'library' | null;
+
+// The phone's own alert offers the two sources; closing it counts as a cancel.
+function chooseSource(options: ImagePickerOptions): Promise<Source> {
+  return new Promise((resolve) => {
+    platformAlert(
+      options.title ?? '',
+      undefined,
+      [
+        { text: options.takePhotoButtonTitle ?? 'Take Photo', onPress: () => resolve('camera') },
+        { text: options.chooseFromLibraryButtonTitle ?? 'Choose from Library', onPress: () => resolve('library') },
+        { text: options.cancelButtonTitle ?? 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(null) },
+    );
+  });
 }
 
-export interface ImagePickerResponse {
-  didCancel?: boolean;
-  errorMessage?: string;
-  uri?: string;
-  width?: number;
-  height?: number;
-  // EXIF orientation tag (1, 3, 6, 8…) when the picker read it.
-  exifOrientation?: number;
+function answerOf(result: ExpoImagePicker.ImagePickerResult): ImagePickerResponse {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return { didCancel: true };
+  const orientation = Number(asset.exif?.Orientation);
+  return {
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    exifOrientation: Number.isFinite(orientation) && orientation > 0 ? orientation : undefined,
+  };
 }
 
-export interface ResizeOptions {
-  rotation: number;
-  maxSize: number;
-  quality: number;
+const PICK_OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], exif: true, quality: 1 };
+
+async function pick(options: ImagePickerOptions): Promise<ImagePickerResponse> {
+  const source = await chooseSource(options);
+  if (!source) return { didCancel: true };
+  if (source === 'camera') {
+    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { errorMessage: 'Camera permission denied' };
+    return answerOf(await ExpoImagePicker.launchCameraAsync(PICK_OPTIONS));
+  }
+  return answerOf(await ExpoImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
 }
 
-export interface ImagePickerPlatform {
-  // Lets the member take a photo or choose one from the library.
-  pick(options: ImagePickerOptions): Promise<ImagePickerResponse>;
-  // The file path behind a "content://" address.
-  fileLocation(uri: string): Promise<string>;
-  // EXIF orientation tag of the file, or undefined when it carries none.
-  exifOrientation(uri: string): Promise<number | undefined>;
-  resizeAndRotate(uri: string, options: ResizeOptions): Promise<{ uri: string; width?: number; height?: number }>;
+// A "content://" picture has no path of its own: a full-quality copy in the app's cache has.
+async function fileLocation(uri: string): Promise<string> {
+  if (uri.startsWith('file://')) return uri.slice('file://'.length);
+  const context = ImageManipulator.manipulate(uri);
+  const image = await context.renderAsync();
+  context.release();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+  image.release();
+  return saved.uri.replace(/^file:\/\//, '');
 }
 
-export const PICKER_UNAVAILABLE = 'Picture picking is not available yet on this build.';
-
-const unavailable = () => Promise.reject(new Error(PICKER_UNAVAILABLE));
+// The picker reads the EXIF data with the picture; a file alone carries no readable tag here.
+async function exifOrientation(_uri: string): Promise<number | undefined> {
+  return undefined;
+}
 
 export const imagePicker: ImagePickerPlatform = {
-  pick: unavailable,
-  fileLocation: unavailable,
-  exifOrientation: unavailable,
-  resizeAndRotate: unavailable,
+  pick,
+  fileLocation,
+  exifOrientation,
+  resizeAndRotate: uprightJpegCopy,
 };

@@ -1,5 +1,5 @@
 import { clearRecordedCrashReports, crashReporter, recordedCrashReports, type CrashReport } from '@/platform/crashReports';
-import { PICKER_UNAVAILABLE } from '@/platform/imagePicker';
+import { imagePicker } from '@/platform/imagePicker';
 import { appState } from '@/state/appState';
 import { EventBus } from '@/state/EventBus';
 import { setLogSink } from '@/platform/log';
@@ -11,6 +11,7 @@ import {
   isEmpty,
   isEmptyOrAbsent,
   reportBug,
+  preparePickedPicture,
   resizeAndRotateImage,
   setBugSnagUser,
   showImagePicker,
@@ -138,13 +139,20 @@ describe('getTranslatedMemberType', () => {
   });
 });
 
-describe('pictures without a picker library', () => {
-  it('showImagePicker answers once with the reason', async () => {
+describe('picture picking and preparing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a picked file', () => Promise.resolve({ uri: 'file:///p.jpg', width: 4, height: 3 }), { uri: 'file:///p.jpg', width: 4, height: 3 }],
+    ['a cancel', () => Promise.resolve({ didCancel: true }), { didCancel: true }],
+    ['a failing picker', () => Promise.reject(new Error('no camera')), { errorMessage: 'no camera' }],
+  ])('showImagePicker answers %s exactly once', async (_name, answer, expected) => {
+    jest.spyOn(imagePicker, 'pick').mockImplementation(answer as () => Promise<any>);
     const callback = jest.fn();
     showImagePicker({ title: 'Pick' }, callback);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith({ errorMessage: PICKER_UNAVAILABLE });
+    expect(callback).toHaveBeenCalledWith(expected);
   });
 
   it.each([
@@ -157,13 +165,43 @@ describe('pictures without a picker library', () => {
   });
 
   it('an unreadable EXIF rotation is no rotation', async () => {
-    const restore = setLogSink(() => {});
+    jest.spyOn(imagePicker, 'exifOrientation').mockRejectedValue(new Error('unreadable'));
     await expect(getImageRotationFromExif('file:///a.jpg')).resolves.toBe(0);
-    setLogSink(restore);
   });
 
-  it('resizing rejects with a clear reason', async () => {
-    await expect(resizeAndRotateImage({ uri: 'file:///a.jpg' }, 0)).rejects.toThrow(PICKER_UNAVAILABLE);
+  it('resizing asks for an upright copy within the upload size, from the given address or the answer', async () => {
+    const resize = jest.spyOn(imagePicker, 'resizeAndRotate').mockResolvedValue({ uri: 'file:///copy.jpg' });
+    await expect(resizeAndRotateImage({ uri: 'file:///a.jpg' }, 90)).resolves.toEqual({ uri: 'file:///copy.jpg' });
+    await resizeAndRotateImage({ uri: 'content://x' }, 0, 'file:///b.jpg');
+    expect(resize.mock.calls).toEqual([
+      ['file:///a.jpg', { rotation: 90, maxSize: 1600, quality: 0.8 }],
+      ['file:///b.jpg', { rotation: 0, maxSize: 1600, quality: 0.8 }],
+    ]);
+    await expect(resizeAndRotateImage({}, 0)).rejects.toThrow('The picture has no address');
+  });
+
+  it.each([
+    ['content:// on Android', { uri: 'content://media/7', exifOrientation: 6 }, false, [['fileLocation', 'content://media/7'], ['resize', 'file:///cache/7.jpg', 90]]],
+    ['content:// on iOS', { uri: 'content://media/7', exifOrientation: 6 }, true, [['fileLocation', 'content://media/7'], ['resize', '/cache/7.jpg', 90]]],
+    ['file://', { uri: 'file:///pics/p.jpg', exifOrientation: 3 }, false, [['resize', 'file:///pics/p.jpg', 180]]],
+    ['blob: of the browser', { uri: 'blob:http://127.0.0.1/9', exifOrientation: 6 }, false, [['resize', 'blob:http://127.0.0.1/9', 0]]],
+    ['data: of the browser', { uri: 'data:image/png;base64,AA' }, false, [['resize', 'data:image/png;base64,AA', 0]]],
+  ])('prepares a %s address', async (_name, answer, iOS, steps) => {
+    const seen: unknown[][] = [];
+    jest.spyOn(imagePicker, 'fileLocation').mockImplementation(async (uri) => {
+      seen.push(['fileLocation', uri]);
+      return '/cache/7.jpg';
+    });
+    jest.spyOn(imagePicker, 'resizeAndRotate').mockImplementation(async (uri, options) => {
+      seen.push(['resize', uri, options.rotation]);
+      return { uri: 'file:///copy.jpg' };
+    });
+    await expect(preparePickedPicture(answer, iOS)).resolves.toEqual({ uri: 'file:///copy.jpg' });
+    expect(seen).toEqual(steps);
+  });
+
+  it('refuses an address it can not read', async () => {
+    await expect(preparePickedPicture({ uri: 'ph://asset/1' })).rejects.toThrow('The picked picture can not be read.');
   });
 
   it('the upload error message shows the error dialog and logs the tag', () => {

@@ -1,10 +1,12 @@
 import type { CatalogKey } from '@/i18n/catalogTypes';
 import { strings } from '@/i18n/strings';
 import { crashReporter, type CrashReport } from '@/platform/crashReports';
+import { isIOS } from '@/platform/detection';
 import {
   imagePicker,
   type ImagePickerOptions,
   type ImagePickerResponse,
+  type PreparedPicture,
 } from '@/platform/imagePicker';
 import { prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
@@ -13,7 +15,7 @@ import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { redactRecord, redactText } from './redactSecrets';
 
-export type { ImagePickerOptions, ImagePickerResponse } from '@/platform/imagePicker';
+export type { ImagePickerOptions, ImagePickerResponse, PreparedPicture } from '@/platform/imagePicker';
 
 export interface ReportMeta {
   title?: string;
@@ -156,7 +158,7 @@ export async function resizeAndRotateImage(
   response: ImagePickerResponse,
   rotation: number,
   fileUri?: string,
-): Promise<{ uri: string; width?: number; height?: number }> {
+): Promise<PreparedPicture> {
   const address = fileUri ?? response.uri;
   if (!address) throw new Error('The picture has no address');
   const result = await imagePicker.resizeAndRotate(address, {
@@ -165,6 +167,27 @@ export async function resizeAndRotateImage(
     quality: UPLOAD_QUALITY,
   });
   return { ...result };
+}
+
+export const UNREADABLE_PICTURE_ADDRESS = 'The picked picture can not be read.';
+
+// The upright, resized copy of a picked picture, by the kind of its address. Android hands out
+// "content://" addresses, prepared from their file; the browser's "blob:" and "data:" addresses
+// are drawn upright already, so they are only resized.
+export async function preparePickedPicture(response: ImagePickerResponse, iOS = isIOS): Promise<PreparedPicture> {
+  const address = response.uri ?? '';
+  if (address.startsWith('content://')) {
+    const location = await getTrueImageFileLocation(response, address);
+    const path = iOS ? location : `file://${location}`;
+    const rotation = await getImageRotationFromExif(path, response);
+    return resizeAndRotateImage(response, rotation, path);
+  }
+  if (address.startsWith('file://')) {
+    const rotation = await getImageRotationFromExif(address, response);
+    return resizeAndRotateImage(response, rotation);
+  }
+  if (address.startsWith('blob:') || address.startsWith('data:')) return resizeAndRotateImage(response, 0);
+  throw new Error(UNREADABLE_PICTURE_ADDRESS);
 }
 
 export const IMAGE_UPLOAD_ERROR = 'The picture could not be picked or uploaded. Please try again.';
@@ -186,5 +209,6 @@ export const AppUtils = {
   getTrueImageFileLocation,
   getImageRotationFromExif,
   resizeAndRotateImage,
+  preparePickedPicture,
   showImageUploadErrorMessage,
 };
