@@ -66,6 +66,9 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },
+  { route: 'ProfileEdit', name: 'ProfileEdit-pending-dialog', member: 'editor', reach: (app) => app.settings('settings-item-ProfileEdit').then(() => app.tap('pending-banner')).then(() => app.waitFor('pending-banner-dialog')) },
+  // Follows the dialog above: its OK, then an edit.
+  { route: 'ProfileEdit', name: 'ProfileEdit-unsaved', member: 'editor', reach: (app) => app.tap('qvl-dialog-positive').then(() => app.type('profile-edit-tagline', 'A tagline that is not yet saved')).then(() => app.waitFor('unsaved-bar')) },
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
   { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
