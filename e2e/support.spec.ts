@@ -42,6 +42,8 @@ async function signIn(page: Page): Promise<{ app: SweepApp; token: () => string 
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="support-row-"][data-testid$="-message"]');
+// A row by its topic, the title of the row.
+const ticketRow = (page: Page, topic: string) => page.getByTestId('support-list').getByText(topic, { exact: true });
 const dialog = (page: Page) => page.getByTestId('qvl-dialog-box');
 
 test.describe.configure({ mode: 'serial' });
@@ -118,7 +120,7 @@ test("the staff profile's contact-support button opens the new-ticket dialog onc
   await app.tap('qvl-dialog-negative');
   await expect(dialog(page)).toBeHidden();
   await app.waitFor('support-row-0');
-  const billing = page.getByRole('button', { name: 'Billing' });
+  const billing = ticketRow(page, 'Billing');
   await billing.click();
   await expect.poll(() => app.routeName()).toBe('Support');
   // The browser's stand-in for the back key.
@@ -136,7 +138,7 @@ async function unreadOf(page: Page, token: string): Promise<number> {
 async function openTicket(page: Page, app: SweepApp, topic: string): Promise<void> {
   await app.settings('settings-item-SupportList');
   await app.waitFor('support-row-0');
-  await page.getByRole('button', { name: topic, exact: true }).click();
+  await ticketRow(page, topic).click();
   await expect.poll(() => app.routeName()).toBe('Support');
   await expect(page.getByTestId('support-topic')).toHaveText(topic);
 }
@@ -174,7 +176,7 @@ test('opening a ticket marks it read, the badge drops, and its HTML message runs
   await app.waitFor('support-row-0');
   const unread = await unreadOf(page, token());
   await expect(page.getByTestId('header-settings-badge')).toHaveText(String(unread));
-  await page.getByRole('button', { name: 'Clubs / Events', exact: true }).click();
+  await ticketRow(page, 'Clubs / Events').click();
   await expect.poll(() => app.routeName()).toBe('Support');
   await expect.poll(() => unreadOf(page, token())).toBe(unread - 1);
   await expect(page.getByTestId('header-settings-badge')).toHaveText(String(unread - 1));
