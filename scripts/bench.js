@@ -367,6 +367,44 @@ function timeProfile(browser, url) {
   });
 }
 
+// A terms document of 708 lines in the printed form of the legal texts: numbered headings in
+// capitals, body lines of up to 112 characters, a blank line after each section.
+const TERMS_FIXTURE_LINES = 708;
+function termsFixture() {
+  const body = 'The member agrees to use the service as these terms describe and keeps the account details true.';
+  const lines = ['TERMS AND CONDITIONS', ''];
+  for (let section = 1; lines.length < TERMS_FIXTURE_LINES; section++) {
+    lines.push(`${section}. SECTION ${section} OF THE TERMS`);
+    for (let clause = 1; clause <= 8 && lines.length < TERMS_FIXTURE_LINES; clause++) lines.push(`${section}.${clause} ${body}`);
+    if (lines.length < TERMS_FIXTURE_LINES) lines.push('');
+  }
+  return lines.join('\n');
+}
+
+// Opens the terms drawn from the fixture and waits until every line is on the page.
+function timeTerms(browser, url) {
+  const document = termsFixture();
+  const last = document.split('\n').pop();
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async ({ text, lines, lastLine }) => {
+      const started = performance.now();
+      window.__qvlTest.openTermsWith(text);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        const card = document.querySelector('[data-testid="legal-TermsAndConditions"] > div > div');
+        return Boolean(card && card.children.length === lines && card.lastElementChild.textContent.trim() === lastLine.trim());
+      };
+      while (!drawn()) await frame();
+      await frame();
+      return performance.now() - started;
+    }, { text: document, lines: TERMS_FIXTURE_LINES, lastLine: last });
+  });
+}
+
 // Signs gallery in and waits for the realtime server to know the connection.
 async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
   await page.goto(url);
@@ -541,6 +579,8 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
+      const terms = await timeTerms(browser, hooked.url);
+      console.log(`bench terms and conditions drawn from a ${TERMS_FIXTURE_LINES}-line document (median of 5): ${terms.toFixed(0)} ms`);
       seedBenchHotDates(hooked.state);
       const agenda = await timeHotDatesAgenda(browser, hooked.url);
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
@@ -566,4 +606,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { timeLongConversation, timeConversationList, seedBenchChats };
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats, timeTerms, termsFixture };
