@@ -126,10 +126,18 @@ async function compareStarts(browser, appUrl, skeletonUrl) {
   };
 }
 
+// The hook's promise is not handed back: a start the app runs meanwhile can leave it pending,
+// and the browser then drops it. Home on screen is the answer that counts.
+function startSignIn(page, credentials) {
+  return page.evaluate((c) => {
+    void window.__qvlTest.openSignedIn(c).catch(() => undefined);
+  }, credentials);
+}
+
 async function signIn(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+  await startSignIn(page, { username: 'demo', password: 'demo1234' });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
 }
 
@@ -315,7 +323,7 @@ function timeAgenda(browser, url, { route, title, card, agenda: agendaID }) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     const started = await page.evaluate((shown) => {
       window.__qvlTest.navigate(shown.route, { title: shown.title });
@@ -349,7 +357,7 @@ function timeProfile(browser, url) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
+    await startSignIn(page, { username: 'gallery', password: 'test1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     return page.evaluate(async (user) => {
       const started = performance.now();
@@ -388,7 +396,7 @@ function timeTerms(browser, url) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     return page.evaluate(async ({ text, lines, lastLine }) => {
       const started = performance.now();
@@ -409,7 +417,7 @@ function timeTerms(browser, url) {
 async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate((c) => window.__qvlTest.openSignedIn(c), { username, password });
+  await startSignIn(page, { username, password });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => window.__qvlTest.runtimeState('socketConnected') === true, null, { timeout: 30_000 });
 }
