@@ -172,7 +172,7 @@ function addClubVariety(clubs, austin, nextId) {
 // `extraMembers` adds that many generated members after everything else (the benchmark's long
 // lists), so the rest of the world is the same as without them.
 function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
-  const rng = createRng(SEED);
+  let rng = createRng(SEED);
   const today = startOfDay(now);
   const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
   const next = (kind) => ++ids[kind];
@@ -386,6 +386,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     const count = rng.int(1, 3);
     for (let i = 0; i < count; i++) addPost(m, rng.pick(POSTS), rng.int(1, 2000));
   }
+  addLongWalls({ walls, demo, alice, austin, others, now });
   walls.sort((a, b) => b.createdAt - a.createdAt);
 
   // Clubs, four per city.
@@ -605,6 +606,17 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
   // The profile editor's members come after everything else, so nothing above moves.
   addEditorMembers({ makeMember });
+  // The members of the video-call tests, from a random source of their own so that everything
+  // the main one makes stays as it was.
+  const mainRng = rng;
+  rng = createRng(SEED + 1);
+  const callMembers = makeCallMembers(makeMember);
+  rng = mainRng;
+  addChat(callMembers.juno, callMembers.kai, 2, null, ['Video call later?', 'Sure, ring me']);
+  // The support screens' member, likewise.
+  rng = createRng(SEED + 23);
+  addSupportFixtures({ makeMember, now, tickets, rng });
+  rng = mainRng;
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
@@ -645,6 +657,36 @@ const PROFILE_MEMBERS = [
 
 function setPictures(member, next, list) {
   member.pictures = list.map(([category, appsafe, extra = {}], sort) => ({ id: next('picture'), category, appsafe, isDefault: sort === 0, sort, ...extra }));
+}
+
+// Walls long enough to page through (60 posts for the demo couple, alice and one more friend),
+// a post with 7 replies, and the website posts: links and a picture of the website, a
+// "javascript:" link, and a post whose picture lives on another site (the outside host).
+// A generator of its own keeps the rest of the seed as it was.
+function addLongWalls({ walls, demo, alice, austin, others, now }) {
+  const rng = createRng(4242);
+  const post = (author, text, hoursAgo, extra = {}) => {
+    const record = { uuid: rng.uuid(), author: author.id, public: 1, post: text, createdAt: now - hoursAgo * 3600 * 1000, likes: new Set(), replies: [], mark: 0, ...extra };
+    for (const liker of rng.sample(others, rng.int(0, 25))) record.likes.add(liker.id);
+    walls.push(record);
+    return record;
+  };
+  const reply = (record, author, text, minutesAfter) =>
+    record.replies.push({ uuid: rng.uuid(), author: author.id, post: text, createdAt: record.createdAt + minutesAfter * 60 * 1000, likes: new Set() });
+  for (const [author, start, count] of [[demo, 300, 57], [alice, 48, 60], [austin[1], 20, 60]]) {
+    for (let i = 0; i < count; i++) {
+      const record = post(author, `${rng.pick(POSTS)} (#${i + 1})`, start + i * 7, { public: i % 3 === 0 ? 0 : 1 });
+      for (let r = rng.int(0, 2); r > 0; r--) reply(record, rng.pick(others), rng.pick(REPLIES), r * 5);
+    }
+  }
+  const seven = post(alice, 'Seven replies and counting: what is your favourite summer drink?', 1.5);
+  ['Mojito!', 'Iced tea, always.', 'Sangria with friends.', 'Lemonade :)', 'A cold lager.', 'Pina colada by the pool.', 'Water, honestly.'].forEach((text, i) =>
+    reply(seven, austin[i % 7], `${i + 1}. ${text}`, (i + 1) * 4),
+  );
+  seven.likes.add(austin[3].id);
+  post(austin[2], 'Two links, one place: <a href="{{site}}clubs/">our clubs</a> and <a href="{{site}}events/">our events</a>.', 2.5, { mark: 3 });
+  post(austin[4], 'Claim your prize: <a href="javascript:alert(document.cookie)">free cruise</a>', 3, { mark: 3 });
+  post(austin[5], 'Look at this view from our trip! <img src="{{outside}}/pictures/view.jpg" onerror="alert(1)">', 3.5);
 }
 
 function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next }) {
@@ -693,6 +735,16 @@ function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addC
   }
 }
 
+// juno and kai have a conversation to call each other from (seeded with the messaging fixtures);
+// lena is in neither and plays the third member who tries to break into their call. Password "test1234".
+function makeCallMembers(makeMember) {
+  const made = {};
+  for (const [username, relationship] of [['juno', 2], ['kai', 1], ['lena', 3]]) {
+    made[username] = makeMember({ username, relationship, password: 'test1234', city: 2, online: false, joinedDaysAgo: 900, memberType: 'Paid' });
+  }
+  return made;
+}
+
 // mira and rowan chat a little (one unread for rowan); rowan and manypics have a conversation of
 // 45 messages, newer than that; gallery and manypics one of 5,000 (all read); manypics sent mira a
 // friend request, and their conversation holds the records a conversation screen must tidy:
@@ -734,6 +786,46 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
   chats.push(chat);
 }
 
+// `helpme` has one ticket of each kind the support screens draw; `rng` is a source of its own.
+const SUPPORT_MEMBER = { username: 'helpme', password: 'test1234', relationship: 1, city: 2, online: false, memberType: 'Paid', joinedDaysAgo: 900 };
+const DEVICE_BLOCK = [' VERSION: 1.0.0(1)', ' PLATFORM: web', ' LOCALE: en-US', ' DEVICEDETAILS: Google Chrome 120', ' NETWORK: wifi', ' TIMEZONE: America/Denver', ' MEMBERTYPE: Paid']
+  .map((line) => ` ${'_'.repeat(41)}${line}`).join('') + ` ${'_'.repeat(41)}`;
+
+function addSupportFixtures({ makeMember, now, tickets, rng }) {
+  const member = makeMember(SUPPORT_MEMBER);
+  const at = (days) => now - days * DAY_MS;
+  tickets.push(
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 3, status: 1, unread: 2,
+      messages: [
+        { text: `The app closes when I open my pictures.${DEVICE_BLOCK}`, employee: 0, at: at(6), image: null },
+        { text: '<p>Thanks for telling us.</p>\r\n<p>We found the fault; the next version fixes it.</p>', employee: 7, at: at(5), image: null },
+        { text: 'Here is what I see now.', employee: 0, at: at(4), image: 8101 },
+        { text: 'That picture helps, thank you. Our partner host keeps a copy of it.', employee: 7, at: at(3), image: null, outsideImage: 'partner_copy.png' },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 6, status: 1, unread: 1,
+      messages: [
+        { text: 'Where do I find the club list?', employee: 0, at: at(2), image: null },
+        {
+          text: '   <div><b>Clubs</b> are in the menu.<script>window.__supportScriptRan = true;</script><img src="{{outside}}/outside/tracker.gif" onerror="window.__supportScriptRan = true"></div>',
+          employee: 12, at: at(1), image: null,
+        },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 2, status: 0, unread: 0,
+      messages: [
+        { text: 'Please cancel my renewal.', employee: 0, at: at(30), image: null },
+        { text: '<p>Done: your plan ends with this term.</p>\n<p> Thank you for being with us. </p>', employee: 3, at: at(29), image: null },
+      ],
+    },
+    // Opened on the website without a message: the app leaves it out of the list.
+    { uuid: rng.uuid(), owner: member.id, topicId: 1, status: 1, unread: 0, messages: [] },
+  );
+}
+
 // Members of the profile editor's tests, each with the password "test1234" and its own record
 // (tests that save do not share one): `editor` has pending texts and no smoke or drink answer,
 // `editgeo` a place the service could not name ("?"), the others plain records to save.
@@ -772,7 +864,7 @@ function addEditorMembers({ makeMember }) {
 }
 
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS].map((m) => ({ ...m, password: 'test1234' })), SUPPORT_MEMBER].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

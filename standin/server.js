@@ -14,6 +14,7 @@ const { attachRealtime } = require('./realtime');
 const { createSiteHandler, outsidePage } = require('./site');
 const { reverseGeocode } = require('./geocode');
 const { createControlHandler } = require('./control');
+const { createOutsideHost } = require('./outside');
 const { createStaticHandler } = require('./lib/static');
 const { solidPng } = require('./lib/png');
 const { sendBytes, sendJson, redirect } = require('./lib/http');
@@ -31,6 +32,8 @@ function startStandin({
   siteLoggedInTitle = process.env.QVL_SITE_LOGGED_IN_TITLE || DEFAULT_LOGGED_IN_TITLE,
   // Generated members beyond the seed's, for long lists (the benchmark).
   extraMembers = 0,
+  // The outside host's port; 0 picks a free one.
+  outsidePort = 0,
 } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
   const state = createState(undefined, { extraMembers });
@@ -74,13 +77,15 @@ function startStandin({
 
   const realtime = attachRealtime(server, state);
   hooks.tokenEnded = realtime.tokenEnded;
+  const outside = createOutsideHost({ host });
   const reset = () => {
     realtime.disconnectAll();
     resetState(state);
+    state.outsideOrigin = outside.origin();
   };
-  handleControl = createControlHandler(state, { reset, realtime });
+  handleControl = createControlHandler(state, { reset, realtime, outside });
 
-  return new Promise((resolve, reject) => {
+  const listen = () => new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -92,15 +97,23 @@ function startStandin({
         port: actualPort,
         state,
         reset,
+        outsideUrl: outside.origin(),
         close() {
-          closing ||= new Promise((done) => {
-            realtime.io.close(() => done());
-            server.closeAllConnections();
-          });
+          closing ||= Promise.all([
+            new Promise((done) => {
+              realtime.io.close(() => done());
+              server.closeAllConnections();
+            }),
+            outside.close(),
+          ]);
           return closing;
         },
       });
     });
+  });
+  return outside.listen(outsidePort).then(() => {
+    state.outsideOrigin = outside.origin();
+    return listen();
   });
 }
 

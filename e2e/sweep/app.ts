@@ -13,6 +13,10 @@ const PASSWORDS: Record<string, string> = {
   rowan: 'test1234',
   gallery: 'test1234',
   manypics: 'test1234',
+  editor: 'test1234',
+  helpme: 'test1234',
+  juno: 'test1234',
+  kai: 'test1234',
 };
 
 type Hooks = { currentRouteName(): string | undefined };

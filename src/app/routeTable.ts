@@ -45,8 +45,8 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'UsernameSearchResults', screen: ProfileSearchResults },
   { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'Support', screen: RoutePlaceholder },
-  { name: 'SupportList', screen: RoutePlaceholder },
-  { name: 'VideoChat', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'SupportList', screen: lazyScreen(() => import('@/screens/support/SupportList'), 'SupportList') },
+  { name: 'VideoChat', screen: lazyScreen(() => import('@/screens/videochat/VideoChat'), 'VideoChat'), unmountOnBlur: true },
   { name: 'Chat', screen: lazyScreen(() => import('@/screens/messaging/Chat'), 'Chat'), unmountOnBlur: true },
   { name: 'MessagesList', screen: lazyScreen(() => import('@/screens/messaging/MessagesList'), 'MessagesList') },
   { name: 'More', screen: EmptyScreen },
@@ -71,7 +71,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },
   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
   { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
-  { name: 'Posts', screen: RoutePlaceholder },
+  { name: 'Posts', screen: lazyScreen(() => import('@/screens/posts/Posts'), 'Posts') },
 ];
 
 export const INITIAL_SIGNED_IN_ROUTE = 'Home';

@@ -13,6 +13,8 @@ function runtimeParts() {
     siteLogins: [],
     siteSessions: new Map(), // PKEY cookie -> member id
     eventLog: [], // realtime events received, without payload values
+    calls: [], // open video calls: { members: [a, b] }, from a call being placed until it ends
+    videoSignals: [], // every VIDEO received: { from, to, type, relayed }
   };
 }
 

@@ -36,6 +36,8 @@ export interface FloatingActionMenuData {
   inActiveIconColor?: string;
   inActiveIconSize?: number;
   onPress?: (() => void) | null;
+  // The main button's name for screen readers.
+  accessibilityLabel?: string;
 }
 
 export interface FloatingActionMenuProps {
@@ -112,6 +114,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
       ) : null}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={data.accessibilityLabel}
         aria-expanded={open}
         onPress={onMainPress}
         testID={`${testID}-button`}
