@@ -31,9 +31,9 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search') },
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'MessagesList', name: 'messages-name-search-dialog', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('messages-fab-button')) },
-  { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-open')) },
+  { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-alice-open', 'Chat')) },
   { route: 'VideoChat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-video')).then(() => app.waitFor('video-chat-call')) },
-  { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-manypics-open')) },
+  { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-manypics-open', 'Chat')) },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
   { route: 'AdvancedSearchResults', reach: (app) => app.menu('menu-item-Search').then(() => app.tap('search-submit')) },
@@ -108,4 +108,18 @@ export const sweepRoutes: SweepRoute[] = [
         .then(() => app.tap('profile-friends-box-main-header-0', 'profile-certs-box-main-header-0')),
   },
   { route: 'SubProfile', member: 'gallery', reach: (app) => app.tap('profile-friend-0-avatar').then(() => app.waitFor('profile-action-tiles')) },
+  // The partner cruises, one visit leading to the next (in cruise mode the drawers are the
+  // partner's, so the visits don't return Home in between). Nothing in the app opens the
+  // cruise list: the web build reaches it by its address, here through the test hook.
+  {
+    route: 'TamselCruises',
+    member: 'bob',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('TamselCruises'));
+      await app.waitFor('cruise-card-0-title');
+    },
+  },
+  { route: 'TamselQVLCruiseEventDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-card-0-press').then(() => app.waitFor('cruise-detail')) },
+  { route: 'TamselCruiseDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-detail-itinerary').then(() => app.waitFor('tamsel-cruise-details-page')) },
+  { route: 'TamselMenuWebView', member: 'bob', reach: (app) => app.tap('header-settings-button', 'settings-cruise-TamselFAQ').then(() => app.waitFor('tamsel-menu-page')) },
 ];
