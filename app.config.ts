@@ -5,9 +5,12 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const local = env.QVL_LOCAL_ORIGIN ?? 'http://127.0.0.1:8085';
 
-function perEnvironment(key: string, fallback: string): Record<string, string> {
-  const value = (suffix: string) => env[`QVL_${key}${suffix}`] ?? fallback;
-  return { [key]: value(''), [`${key}_staging`]: value('_staging'), [`${key}_dev`]: value('_dev') };
+type Fallbacks = string | { production: string; staging: string; dev: string };
+
+function perEnvironment(key: string, fallback: Fallbacks): Record<string, string> {
+  const byEnvironment = typeof fallback === 'string' ? { production: fallback, staging: fallback, dev: fallback } : fallback;
+  const value = (suffix: string, name: keyof typeof byEnvironment) => env[`QVL_${key}${suffix}`] ?? byEnvironment[name];
+  return { [key]: value('', 'production'), [`${key}_staging`]: value('_staging', 'staging'), [`${key}_dev`]: value('_dev', 'dev') };
 }
 
 const relaySetting = (key: string, value: string | undefined): Record<string, string> => (value ? { [key]: value } : {});
@@ -30,8 +33,9 @@ const config: ExpoConfig = {
   extra: {
     environmentType: env.QVL_ENVIRONMENT_TYPE ?? 'Production',
     ...perEnvironment('websiteUrl', `${local}/site/`),
-    ...perEnvironment('baseApiUrl', `${local}/api/`),
-    ...perEnvironment('socketIoAddress', local),
+    // The stand-in answers as the staging and dev servers too, under a mark of its own.
+    ...perEnvironment('baseApiUrl', { production: `${local}/api/`, staging: `${local}/staging/api/`, dev: `${local}/dev/api/` }),
+    ...perEnvironment('socketIoAddress', { production: local, staging: `${local}/staging`, dev: `${local}/dev` }),
     ...perEnvironment('termsAndConditionsAddress', `${local}/site/public/terms/`),
     ...perEnvironment('googleAPIsKeyAndroid', ''),
     ...perEnvironment('googleAPIsKeyIOS', ''),
@@ -47,6 +51,11 @@ const config: ExpoConfig = {
     websiteHostName: env.QVL_WEBSITE_HOST_NAME ?? new URL(local).host,
     // The website's domain as members read it, named where the app sends them to the website.
     websiteDisplayDomain: env.QVL_WEBSITE_DISPLAY_DOMAIN ?? new URL(local).host,
+    // The partner cruise firm's public site (ending in "/"), its registration site, and the
+    // picture address the server sends for a cruise without banner or picture.
+    tamselSiteUrl: env.QVL_TAMSEL_SITE_URL ?? `${local}/tamsel/`,
+    tamselRegistrationUrl: env.QVL_TAMSEL_REGISTRATION_URL ?? `${local.replace('127.0.0.1', 'localhost')}/register/`,
+    placeholderBannerUrl: env.QVL_PLACEHOLDER_BANNER_URL ?? `${local}/site/qv1p1cture5a/cruises/placeholder_banner.png`,
     // Map tiles of the web map; the stand-in serves plain ones.
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.

@@ -31,9 +31,9 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search') },
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'MessagesList', name: 'messages-name-search-dialog', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('messages-fab-button')) },
-  { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-open')) },
+  { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-alice-open', 'Chat')) },
   { route: 'VideoChat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-video')).then(() => app.waitFor('video-chat-call')) },
-  { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-manypics-open')) },
+  { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.open('chat-row-manypics-open', 'Chat')) },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },
   { route: 'AdvancedSearchResults', reach: (app) => app.menu('menu-item-Search').then(() => app.tap('search-submit')) },
@@ -47,9 +47,9 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'UsernameSearchResults', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search').then(() => app.type('home-name-search-input', 'alice')).then(() => app.tap('qvl-dialog-positive')) },
   { route: 'Profile', reach: (app) => app.tap('home-section-newest-row-card-0') },
   { route: 'Hotdate', reach: (app) => app.menu('menu-item-Hotdate') },
-  { route: 'Hotdate', name: 'Hotdate-search', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-Search Hot Dates')) },
-  { route: 'Hotdate', name: 'Hotdate-form', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-Add New Hot Date')) },
-  { route: 'MyHotdates', member: 'alice', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-My Hot Dates')) },
+  { route: 'Hotdate', name: 'Hotdate-search', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-search-hot-dates')) },
+  { route: 'Hotdate', name: 'Hotdate-form', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-add-new-hot-date')) },
+  { route: 'MyHotdates', member: 'alice', reach: (app) => app.menu('menu-item-Hotdate').then(() => app.tap('hot-dates-fab-button', 'hot-dates-fab-item-my-hot-dates')) },
   { route: 'Events', reach: (app) => app.menu('menu-item-Events') },
   { route: 'Clubs', reach: (app) => app.menu('menu-item-Clubs') },
   { route: 'Clubs', name: 'Clubs-search-dialog', reach: (app) => app.menu('menu-item-Clubs').then(() => app.tap('clubs-search-button-button', 'clubs-location-input')) },
@@ -75,6 +75,7 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
   { route: 'SupportList', name: 'SupportList-tickets', member: 'helpme', reach: (app) => app.settings('settings-item-SupportList').then(() => app.waitFor('support-row-0')) },
+  { route: 'Support', name: 'Support-closed', member: 'helpme', reach: (app) => app.page.getByTestId('support-list').getByText('Billing', { exact: true }).click().then(() => app.waitFor('support-topic')) },
   { route: 'SupportList', name: 'SupportList-new-ticket', reach: (app) => app.settings('settings-item-SupportList').then(() => app.tap('support-fab-button', 'support-message-input')) },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
@@ -108,4 +109,18 @@ export const sweepRoutes: SweepRoute[] = [
         .then(() => app.tap('profile-friends-box-main-header-0', 'profile-certs-box-main-header-0')),
   },
   { route: 'SubProfile', member: 'gallery', reach: (app) => app.tap('profile-friend-0-avatar').then(() => app.waitFor('profile-action-tiles')) },
+  // The partner cruises, one visit leading to the next (in cruise mode the drawers are the
+  // partner's, so the visits don't return Home in between). Nothing in the app opens the
+  // cruise list: the web build reaches it by its address, here through the test hook.
+  {
+    route: 'TamselCruises',
+    member: 'bob',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('TamselCruises'));
+      await app.waitFor('cruise-card-0-title');
+    },
+  },
+  { route: 'TamselQVLCruiseEventDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-card-0-press').then(() => app.waitFor('cruise-detail')) },
+  { route: 'TamselCruiseDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-detail-itinerary').then(() => app.waitFor('tamsel-cruise-details-page')) },
+  { route: 'TamselMenuWebView', member: 'bob', reach: (app) => app.tap('header-settings-button', 'settings-cruise-TamselFAQ').then(() => app.waitFor('tamsel-menu-page')) },
 ];
