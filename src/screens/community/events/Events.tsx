@@ -5,17 +5,17 @@ import { strings } from '@/i18n/strings';
 import { convertDateToCalendarDate } from '@/services/QvlUtilities';
 import { appState, prefValue } from '@/state/appState';
 import { AppColors } from '@/ui/AppColors';
-import { AgendaCalendar, type AgendaCalendarHandle, type AgendaDay } from '@/ui/calendar/AgendaCalendar';
+import type { AgendaCalendarHandle, AgendaDay } from '@/ui/calendar/AgendaCalendar';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
-import { FloatingActionMenu, type FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
+import type { FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
 import type { PlaceDetails } from '@/ui/LocationPicker';
 
 import { AgendaCore } from '../agenda/AgendaCore';
+import { AgendaFrame } from '../agenda/AgendaFrame';
 import { calendarDateString, calendarDayFromDate, calendarDayFromString, type CalendarDay } from '../agenda/calendarDay';
-import { CalendarSearchDialog } from '../agenda/CalendarSearchDialog';
 import { isPlaceholderRow, type DayMap, type PlaceholderRow } from '../agenda/dayMap';
-import { boxesOfInterests, memberLocation, monthValue, placeOfPick, relationshipBitOf, toggleBox, type CompanyBoxes } from '../agenda/searchChoices';
+import { boxesOfInterests, memberLocation, placeOfPick, relationshipBitOf, toggleBox, type CompanyBoxes } from '../agenda/searchChoices';
 
 import type { EventRecord } from './EventRecord';
 import { EventsCard } from './EventsCard';
@@ -51,12 +51,12 @@ export function rowHasChanged(a: Row, b: Row): boolean {
 // The events calendar: the events near a place over the coming year, searched by place, radius,
 // company and month. Built on the first visit and kept, map and all, while the member is elsewhere.
 export class Events extends Component<{ navigation?: unknown; route?: { params?: { title?: string } } }, EventsState> {
-  private readonly minDate: string;
-  private readonly maxDate: string;
-  private readonly today: string;
+  readonly minDate: string;
+  readonly maxDate: string;
+  readonly today: string;
   private readonly agenda = createRef<AgendaCalendarHandle>();
   private readonly core: AgendaCore<EventRecord>;
-  private currentDay: CalendarDay;
+  currentDay: CalendarDay;
   private search: SearchState;
   private mounted = false;
 
@@ -124,38 +124,38 @@ export class Events extends Component<{ navigation?: unknown; route?: { params?:
     if (this.mounted) this.setState({ items: this.core.items });
   }
 
-  private onItemRequest = (reported: AgendaDay) => {
+  onItemRequest = (reported: AgendaDay) => {
     const day = calendarDayFromString(reported.dateString, reported.timestamp);
     if (!this.core.hasKeys()) this.loadItems(day);
     else this.loadDaysSmart(day);
   };
 
-  private onDayChange = (reported: AgendaDay) => this.loadDaysSmart(calendarDayFromString(reported.dateString, reported.timestamp));
+  onDayChange = (reported: AgendaDay) => this.loadDaysSmart(calendarDayFromString(reported.dateString, reported.timestamp));
 
-  private setSearch(patch: Partial<SearchState>): void {
+  setSearch(patch: Partial<SearchState>): void {
     this.search = { ...this.search, ...patch };
     this.setState({ search: this.search });
   }
 
-  private onSearchBox = (key: keyof CompanyBoxes) => {
+  onSearchBox = (key: keyof CompanyBoxes) => {
     const next = toggleBox(this.search.boxes, key);
     if (!next) QvlDialog.warning(strings('advanced_search.at_least_on_relationship_type_warning'));
     else this.setSearch({ boxes: next });
   };
 
-  private onSearchMonth = (value: string) => {
+  onSearchMonth = (value: string) => {
     const [year, month] = value.split('-').map(Number);
     this.currentDay = calendarDayFromString(calendarDateString(year, month, 1));
     this.setState({ currentDay: this.currentDay });
   };
 
-  private onSearchPlace = (place: unknown, details?: PlaceDetails) => {
+  onSearchPlace = (place: unknown, details?: PlaceDetails) => {
     this.setSearch(placeOfPick(place, details, prefValue('useGooglePlaces') === true));
   };
 
   // The counts run from the month of the selected day: the chosen month, or where the member
   // had moved the agenda.
-  private runSearch = () => {
+  runSearch = () => {
     this.setSearch({ relationshipbit: relationshipBitOf(this.search.boxes) });
     this.core.replaceMap();
     this.setState({ searchModalVisible: false, items: this.core.items }, () => {
@@ -195,45 +195,18 @@ export class Events extends Component<{ navigation?: unknown; route?: { params?:
   rowHasChanged = rowHasChanged;
 
   render() {
-    const { search } = this.state;
     return (
-      <View style={styles.screen} testID="events-screen">
-        <AgendaCalendar<Row>
-          ref={this.agenda}
-          items={this.state.items}
-          selected={this.state.selected}
-          minDate={this.minDate}
-          maxDate={this.maxDate}
-          renderItem={this.renderItem}
-          renderEmptyDate={this.renderEmptyDate}
-          rowHasChanged={this.rowHasChanged}
-          onItemRequest={this.onItemRequest}
-          onDayChange={this.onDayChange}
-          testID="events-agenda"
-        />
-        <FloatingActionMenu data={this.updateFab()} testID="events-fab" />
-        <CalendarSearchDialog
-          visible={this.state.searchModalVisible}
-          title={strings('events.search_events')}
-          location={search.location}
-          onPlace={this.onSearchPlace}
-          distance={search.distance}
-          onDistance={(distance) => this.setSearch({ distance })}
-          boxes={search.boxes}
-          onBox={this.onSearchBox}
-          today={this.today}
-          month={monthValue(this.currentDay.year, this.currentDay.month)}
-          onMonth={this.onSearchMonth}
-          onCancel={() => this.setState({ searchModalVisible: false })}
-          onSearch={this.runSearch}
-          testID="events-search"
-        />
-      </View>
+      <AgendaFrame<Row>
+        host={this}
+        agendaRef={this.agenda}
+        testID="events-screen"
+        idPrefix="events"
+        searchTitle={strings('events.search_events')}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 5, backgroundColor: AppColors.background },
   emptyDay: { marginTop: 30, marginRight: 50 },
 });

@@ -12,20 +12,19 @@ import { appState, prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
 import { AppColors } from '@/ui/AppColors';
 import { TitleButton } from '@/ui/buttons/TitleButton';
-import { AgendaCalendar, type AgendaCalendarHandle, type AgendaDay } from '@/ui/calendar/AgendaCalendar';
+import type { AgendaCalendarHandle, AgendaDay } from '@/ui/calendar/AgendaCalendar';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 import { FixedText } from '@/ui/FixedText';
-import { FloatingActionMenu, type FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
+import type { FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
 import type { PlaceDetails } from '@/ui/LocationPicker';
 
 import { AgendaCore } from '../agenda/AgendaCore';
+import { AgendaFrame } from '../agenda/AgendaFrame';
 import { calendarDateString, calendarDayFromDate, calendarDayFromString, localMidnight, type CalendarDay } from '../agenda/calendarDay';
-import { CalendarSearchDialog } from '../agenda/CalendarSearchDialog';
 import { isPlaceholderRow, type DayMap, type PlaceholderRow } from '../agenda/dayMap';
 import {
   boxesOfInterests,
   memberLocation,
-  monthValue,
   placeOfPick,
   relationshipBitOf,
   toggleBox,
@@ -86,14 +85,14 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
   readonly myHotdates: boolean;
   private readonly item: HotDateRecord | undefined;
   private readonly todayCalendarDate: CalendarDay;
-  private readonly today: string;
-  private readonly minDate: string;
-  private readonly maxDate: string;
+  readonly today: string;
+  readonly minDate: string;
+  readonly maxDate: string;
   private itemCount = -1;
   private readonly agenda = createRef<AgendaCalendarHandle>();
   private readonly core: AgendaCore<HotDateRecord>;
   // Read by the loads between drawings: set together with the state.
-  private currentDay: CalendarDay;
+  currentDay: CalendarDay;
   private searchPressedDate: CalendarDay | undefined;
   private search: SearchState;
   private mounted = false;
@@ -224,7 +223,7 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
 
   // ---- agenda handlers ----
 
-  private onItemRequest = (reported: AgendaDay) => {
+  onItemRequest = (reported: AgendaDay) => {
     if (this.myHotdates) return;
     let day = calendarDayFromString(reported.dateString, reported.timestamp);
     if (!this.core.hasKeys()) {
@@ -238,35 +237,35 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
     this.loadDaysSmart(day);
   };
 
-  private onDayChange = (reported: AgendaDay) => {
+  onDayChange = (reported: AgendaDay) => {
     if (this.myHotdates) return;
     this.loadDaysSmart(calendarDayFromString(reported.dateString, reported.timestamp));
   };
 
   // ---- search ----
 
-  private setSearch(patch: Partial<SearchState>): void {
+  setSearch(patch: Partial<SearchState>): void {
     this.search = { ...this.search, ...patch };
     this.setState({ search: this.search });
   }
 
-  private onSearchBox = (key: keyof CompanyBoxes) => {
+  onSearchBox = (key: keyof CompanyBoxes) => {
     const next = toggleBox(this.search.boxes, key);
     if (!next) warnOneBox();
     else this.setSearch({ boxes: next });
   };
 
-  private onSearchMonth = (value: string) => {
+  onSearchMonth = (value: string) => {
     const [year, month] = value.split('-').map(Number);
     this.currentDay = calendarDayFromString(calendarDateString(year, month, 1));
     this.setState({ currentDay: this.currentDay });
   };
 
-  private onSearchPlace = (place: unknown, details?: PlaceDetails) => {
+  onSearchPlace = (place: unknown, details?: PlaceDetails) => {
     this.setSearch(placeOfPick(place, details, prefValue('useGooglePlaces') === true));
   };
 
-  private runSearch = () => {
+  runSearch = () => {
     this.setSearch({ relationshipbit: relationshipBitOf(this.search.boxes) });
     this.core.replaceMap();
     this.searchPressedDate = this.currentDay;
@@ -383,39 +382,15 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
   rowHasChanged = rowHasChanged;
 
   render() {
-    const { form, search } = this.state;
+    const { form } = this.state;
     return (
-      <View style={styles.screen} testID={this.myHotdates ? 'my-hot-dates-screen' : 'hot-dates-screen'}>
-        <AgendaCalendar<Row>
-          ref={this.agenda}
-          items={this.state.items}
-          selected={this.state.selected}
-          minDate={this.minDate}
-          maxDate={this.maxDate}
-          renderItem={this.renderItem}
-          renderEmptyDate={this.renderEmptyDate}
-          rowHasChanged={this.rowHasChanged}
-          onItemRequest={this.onItemRequest}
-          onDayChange={this.onDayChange}
-          testID="hot-dates-agenda"
-        />
-        <FloatingActionMenu data={this.updateFab()} testID="hot-dates-fab" />
-        <CalendarSearchDialog
-          visible={this.state.searchModalVisible}
-          title={strings('hot_dates.search_hot_dates')}
-          location={search.location}
-          onPlace={this.onSearchPlace}
-          distance={search.distance}
-          onDistance={(distance) => this.setSearch({ distance })}
-          boxes={search.boxes}
-          onBox={this.onSearchBox}
-          today={this.today}
-          month={monthValue(this.currentDay.year, this.currentDay.month)}
-          onMonth={this.onSearchMonth}
-          onCancel={() => this.setState({ searchModalVisible: false })}
-          onSearch={this.runSearch}
-          testID="hot-dates-search"
-        />
+      <AgendaFrame<Row>
+        host={this}
+        agendaRef={this.agenda}
+        testID={this.myHotdates ? 'my-hot-dates-screen' : 'hot-dates-screen'}
+        idPrefix="hot-dates"
+        searchTitle={strings('hot_dates.search_hot_dates')}
+      >
         <HotDateFormDialog
           fields={form}
           onAges={this.createHotDateAgeMultiSliderValuesChange}
@@ -440,13 +415,12 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
           onHide={() => this.patchForm({ addOrEditHotDateModalVisible: true })}
           testID="hot-date-picker"
         />
-      </View>
+      </AgendaFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 5, backgroundColor: AppColors.background },
   emptyDay: { marginTop: 17, marginRight: 10 },
   emptyText: { marginTop: 10 },
   createButton: { backgroundColor: AppColors.headerShade },
