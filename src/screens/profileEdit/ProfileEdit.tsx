@@ -164,6 +164,12 @@ export function ProfileEdit() {
   // While inactive the marks stay as the last active change check left them.
   const [frozenMarks, setFrozenMarks] = useState<Marks>(startingMarks);
   const emittedFlag = useRef<boolean | null>(null);
+  // The screen stays in portrait: its side margins are those of portrait, taken once.
+  const [margins] = useState(() => {
+    const found = { left: getScreenContainerMargin(), right: getScreenContainerMargin() };
+    DeviceLayout.handleOrientationChange('PORTRAIT', (left, right) => Object.assign(found, { left, right }));
+    return found;
+  });
   const mounted = useRef(true);
   const scroll = useRef<KeyboardAwareScrollHandle>(null);
 
@@ -300,12 +306,12 @@ export function ProfileEdit() {
   }
 
   const width = DeviceLayout.getWidth('PORTRAIT');
-  const margin = getScreenContainerMargin();
-  const sliderWidth = Math.max(120, width - 4.5 * (2 * margin));
+  const sliderWidth = Math.max(120, width - 4.5 * (margins.left + margins.right));
   const addressLines = appState.var.initialProfileEditComplete === true ? addressErrorLines(form, missing) : [];
 
-  const longText = (key: LongTextKey) => (
+  const longText = (key: LongTextKey, label: string) => (
     <ExpandingTextInput
+      accessibilityLabel={label}
       validation={statuses[key]}
       value={form[key]}
       onChangeText={(text) => update({ [key]: text } as Partial<ProfileForm>)}
@@ -340,7 +346,7 @@ export function ProfileEdit() {
         <View style={styles.row}>
           <FixedText style={styles.title}>{strings('profile_edit.what_is_your_tagline')}</FixedText>
           <FixedText style={styles.hint}>{strings('profile_edit.what_is_your_tagline_description')}</FixedText>
-          {longText('tagline')}
+          {longText('tagline', strings('profile_edit.what_is_your_tagline'))}
         </View>
         <MemberBlock n={1} form={form} metric={metric} changed={changed} missing={missing} onText={onMemberText} onChoose={onChoose} onToggle={onToggle} />
         {isCouple ? (
@@ -350,7 +356,7 @@ export function ProfileEdit() {
           <View key={key} style={styles.row}>
             <FixedText style={styles.title}>{strings(title)}</FixedText>
             <FixedText style={styles.hint}>{strings(hint)}</FixedText>
-            {longText(key)}
+            {longText(key, strings(title))}
           </View>
         ))}
         <WishSections

@@ -94,6 +94,7 @@ export function WishSections({ form, changed, sliderWidth, onChoose, onLevel, on
               items={items}
               value={wholeLevel(form[kind])}
               disabled={blocked}
+              accessibilityLabel={strings(question)}
               // A kind loaded as blocked shows no level; the field keeps its height.
               textStyle={styles.pickerText}
               onSelect={(value) => onLevel(kind, Number(value))}

@@ -29,6 +29,8 @@ export interface CustomPickerProps {
   placeholder?: PickerItem;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  // Names the field when its label alone does not (or shows nothing).
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -38,7 +40,7 @@ function labelOf(items: PickerItem[], placeholder: PickerItem | undefined, value
   return placeholder?.label ?? '';
 }
 
-export function CustomPicker({ items, onSelect, value, disabled, placeholder, textStyle, style, testID = 'custom-picker' }: CustomPickerProps) {
+export function CustomPicker({ items, onSelect, value, disabled, placeholder, textStyle, style, accessibilityLabel, testID = 'custom-picker' }: CustomPickerProps) {
   const [selected, setSelected] = useState<PickerValue>(value);
   const [shownValue, setShownValue] = useState<PickerValue>(value);
   const [open, setOpen] = useState(false);
@@ -62,6 +64,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
     <View style={style}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         aria-disabled={!!disabled}
         aria-expanded={open}
         disabled={disabled}

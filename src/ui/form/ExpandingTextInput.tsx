@@ -32,6 +32,7 @@ export interface ExpandingTextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
   // The field's height before its content has been measured.
   initialHeight?: number;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -49,6 +50,7 @@ export function ExpandingTextInput({
   multiline = true,
   containerStyle,
   initialHeight = INITIAL_CONTENT_HEIGHT,
+  accessibilityLabel,
   testID,
 }: ExpandingTextInputProps) {
   const [contentHeight, setContentHeight] = useState(initialHeight);
@@ -77,6 +79,7 @@ export function ExpandingTextInput({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel}
         onFocus={onFocus}
         multiline={multiline}
         maxLength={validation.max}

@@ -82,6 +82,10 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
             accessibilityRole="adjustable"
             accessibilityLabel={accessibilityLabels?.[thumb]}
             accessibilityValue={{ min, max, now: values[thumb] }}
+            // The web reads the value from these; a slider without them has no value to announce.
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={values[thumb]}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(event) => this.onAction(thumb, event)}
             testID={`${testID}-thumb-${thumb === 0 ? 'low' : 'high'}`}
