@@ -3,7 +3,8 @@
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
 // to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures, the hot-dates
 // agenda with a year of counts, the opening of a rewired event page, a conversation of 5,000
-// messages and a list of 500 conversations. A benchmark, not a test: it reports and always exits 0.
+// messages, a list of 500 conversations and a feed of 1,000 posts. A benchmark, not a test: it
+// reports and always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -16,6 +17,7 @@ const { exportWeb, expoEnv, root } = require('./exportWeb');
 const LOADS = 7;
 const LONG_TASK_MS = 50;
 const LIST_MEMBERS = 2000;
+const BENCH_FEED_POSTS = 1000;
 const EVENT_LOADS = 5;
 // An event near the demo member whose page shows no attendee pictures, so the view stays on it.
 const BENCH_EVENT = 402;
@@ -367,6 +369,73 @@ function timeProfile(browser, url) {
   });
 }
 
+// The demo couple's feed made 1,000 posts long: the seeded friends' posts, then bench posts of
+// alice, older than all of them.
+function seedBenchFeed(state, total = BENCH_FEED_POSTS) {
+  const { friendIds } = require('../standin/lib/state');
+  const demo = state.members.find((m) => m.username === 'demo');
+  const alice = state.members.find((m) => m.username === 'alice');
+  const friends = new Set(friendIds(state, demo.id));
+  const shown = state.walls.filter((post) => friends.has(post.author)).length;
+  const oldest = Math.min(...state.walls.map((post) => post.createdAt));
+  for (let n = 0; shown + n < total; n++) {
+    state.walls.push({
+      uuid: `BENCH-${String(n).padStart(6, '0')}`,
+      author: alice.id,
+      public: 1,
+      post: `Bench post ${n}: a night out with friends, <b>great music</b> and a long talk until the morning.`,
+      createdAt: oldest - (n + 1) * 60_000,
+      likes: new Set(),
+      replies: [],
+      mark: 0,
+    });
+  }
+}
+
+// Opens the feed and keeps it at its end until the stand-in answers a page without posts and the
+// list has stopped growing: every page of 18 fetched and drawn.
+function timeFeed(browser, url) {
+  return medianOverLoads(browser, async (page) => {
+    let ended = false;
+    page.on('requestfinished', async (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/api/members/wall/feed/')) return;
+      const reply = await request.response().then((response) => response?.json()).catch(() => null);
+      if (Array.isArray(reply?.DATA?.ARYWALL) && reply.DATA.ARYWALL.length === 0) ended = true;
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    // The hook's promise is not awaited in the page: a start the app runs meanwhile can drop it.
+    await page.evaluate(() => {
+      void window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }).catch(() => undefined);
+    });
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    const started = await page.evaluate(() => {
+      window.__qvlTest.navigate('Posts', { feed: true, myPosts: false, title: 'Feed' });
+      return performance.now();
+    });
+    await page.getByTestId('posts-list').waitFor({ timeout: 30_000 });
+    let stable = 0;
+    let last = -1;
+    const deadline = Date.now() + 300_000;
+    while (stable < 10 && Date.now() < deadline) {
+      const { height, busy } = await page.evaluate(async () => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const root = document.querySelector('[data-testid="posts-list"]');
+        const list = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
+        // A step back and to the end again: a list already at its end sees a scroll all the same.
+        list.scrollTop = list.scrollHeight - list.clientHeight - 2;
+        await frame();
+        list.scrollTop = list.scrollHeight;
+        await frame();
+        return { height: list.scrollHeight, busy: Boolean(document.querySelector('[data-testid="posts-loading-overlay"]')) };
+      });
+      stable = ended && !busy && height === last ? stable + 1 : 0;
+      last = height;
+    }
+    return (await page.evaluate(() => performance.now())) - started;
+  });
+}
+
 // Signs gallery in and waits for the realtime server to know the connection.
 async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
   await page.goto(url);
@@ -553,6 +622,9 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       seedBenchChats(hooked.state);
       const chats = await timeConversationList(browser, hooked.url);
       console.log(`bench conversation list of 500 conversations drawn (median of 5): ${chats.toFixed(0)} ms`);
+      seedBenchFeed(hooked.state);
+      const feed = await timeFeed(browser, hooked.url);
+      console.log(`bench feed of ${BENCH_FEED_POSTS} posts loaded in pages of 18, drawn and scrolled to the end (median of 5): ${feed.toFixed(0)} ms`);
     } finally {
       await hooked.close();
     }
@@ -566,4 +638,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { timeLongConversation, timeConversationList, seedBenchChats };
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed };

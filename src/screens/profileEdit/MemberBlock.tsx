@@ -60,7 +60,7 @@ export function MemberBlock({ n, form, metric, changed, missing, onText, onChoos
   return (
     <View style={styles.block} testID={`profile-edit-member${n}`}>
       <View style={styles.figureRow}>
-        <Picture source={female ? FEMALE : MALE} style={styles.figure} contentFit="contain" alt="" testID={id('figure')} />
+        <Picture source={female ? FEMALE : MALE} style={styles.figure} contentFit="contain" testID={id('figure')} />
         <FixedText style={styles.gender}>{strings(female ? 'profile_edit.female_member' : 'profile_edit.male_member')}</FixedText>
       </View>
       <View style={styles.line}>

@@ -94,10 +94,10 @@ export function WishSections({ form, changed, sliderWidth, onChoose, onLevel, on
               items={items}
               value={wholeLevel(form[kind])}
               disabled={blocked}
-              accessibilityLabel={strings(question)}
               // A kind loaded as blocked shows no level; the field keeps its height.
               textStyle={styles.pickerText}
               onSelect={(value) => onLevel(kind, Number(value))}
+              accessibilityLabel={strings(question)}
               testID={`profile-edit-picker-${kind}`}
             />
             <ChoiceButton kind="check" title={strings('profile_edit.block')} selected={blocked} onPress={() => onBlock(kind)} testID={`profile-edit-block-${kind}`} />

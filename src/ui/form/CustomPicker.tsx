@@ -29,7 +29,7 @@ export interface CustomPickerProps {
   placeholder?: PickerItem;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
-  // Names the field when its label alone does not (or shows nothing).
+  // What is being chosen; read out before the shown choice.
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -64,7 +64,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={[accessibilityLabel, labelOf(items, placeholder, selected)].filter(Boolean).join(', ') || undefined}
         aria-disabled={!!disabled}
         aria-expanded={open}
         disabled={disabled}
@@ -81,7 +81,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
         </FixedText>
         <View style={[styles.chevron, disabled && styles.disabledBorder]} testID={`${testID}-chevron`} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={labelOf(items, placeholder, selected)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
           {/* Presses on the list must not fall through to the backdrop and close it. */}
           <Pressable style={styles.sheet} onPress={() => {}}>

@@ -26,13 +26,14 @@ export interface ExpandingTextInputProps {
   value?: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
+  // Read out for the field; the placeholder when not given.
+  accessibilityLabel?: string;
   onFocus?: TextInputProps['onFocus'];
   width?: DimensionValue;
   multiline?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   // The field's height before its content has been measured.
   initialHeight?: number;
-  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -45,12 +46,12 @@ export function ExpandingTextInput({
   value,
   onChangeText,
   placeholder,
+  accessibilityLabel,
   onFocus,
   width,
   multiline = true,
   containerStyle,
   initialHeight = INITIAL_CONTENT_HEIGHT,
-  accessibilityLabel,
   testID,
 }: ExpandingTextInputProps) {
   const [contentHeight, setContentHeight] = useState(initialHeight);
@@ -79,7 +80,7 @@ export function ExpandingTextInput({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         onFocus={onFocus}
         multiline={multiline}
         maxLength={validation.max}

@@ -81,8 +81,7 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={accessibilityLabels?.[thumb]}
-            accessibilityValue={{ min, max, now: values[thumb] }}
-            // The web reads the value from these; a slider without them has no value to announce.
+            // The aria form: the browser build reads only this one.
             aria-valuemin={min}
             aria-valuemax={max}
             aria-valuenow={values[thumb]}

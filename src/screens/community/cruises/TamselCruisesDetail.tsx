@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationRef';
@@ -40,7 +41,14 @@ export function partnerCruisePage(record: CruiseRecord, section: 'itinerary' | '
 }
 
 // The native card over a cruise's event page: what the cruise is, and its actions.
-export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselCruisesDetailProps) {
+type FocusSource = { addListener?: (event: 'focus', listener: () => void) => (() => void) | undefined };
+
+export function TamselCruisesDetail({ item, checkinCallback, callback, navigation }: TamselCruisesDetailProps) {
+  useEffect(() => {
+    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => log(TAG, 'focus'));
+    return typeof unsubscribe === 'function' ? unsubscribe : undefined;
+  }, [navigation]);
+
   if (item.CLUBID === undefined || item.CLUBID === null) {
     return (
       <View style={[styles.card, styles.waiting]} testID="cruise-detail-waiting">
@@ -79,7 +87,7 @@ export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselC
         </View>
       </View>
       <View style={styles.body}>
-        {picture?.kind === 'cruise' ? <Image source={picture.source as never} style={styles.picture} contentFit="cover" accessible={false} testID={`cruise-detail-picture${picture.local ? '-local' : ''}`} /> : null}
+        {picture?.kind === 'cruise' ? <Image source={picture.source as never} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" testID={`cruise-detail-picture${picture.local ? '-local' : ''}`} /> : null}
         <View style={styles.row}>
           {button('Book', openDeckPlans, 'cruise-detail-book')}
           {button('Check In', () => checkinCallback(item.cruiseid), 'cruise-detail-checkin')}
@@ -98,7 +106,7 @@ export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselC
         {Number(item.ATTENDING) === 1 ? (
           <View style={styles.attending} testID="cruise-detail-attending">
             <FixedText style={styles.attendingText}>ATTENDING</FixedText>
-            <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" accessible={false} />
+            <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
           </View>
         ) : null}
         {textOf(item.longdesc) !== '' ? (
