@@ -75,6 +75,7 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
   { route: 'SupportList', name: 'SupportList-tickets', member: 'helpme', reach: (app) => app.settings('settings-item-SupportList').then(() => app.waitFor('support-row-0')) },
+  { route: 'Support', name: 'Support-closed', member: 'helpme', reach: (app) => app.page.getByTestId('support-list').getByText('Billing', { exact: true }).click().then(() => app.waitFor('support-topic')) },
   { route: 'SupportList', name: 'SupportList-new-ticket', reach: (app) => app.settings('settings-item-SupportList').then(() => app.tap('support-fab-button', 'support-message-input')) },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
