@@ -240,3 +240,16 @@ test('the wall stands under a profile', async ({ page }) => {
   }
   expect(await wallPages()).toEqual(['1', '2']);
 });
+
+test('a liker in the likes dialog opens that member’s profile, the dialog closed', async ({ page }) => {
+  const app = await signIn(page);
+  await openWall(page, app, 'feed');
+  const seven = await cardOf(page, 'Seven replies and counting');
+  await card(page, seven).getByTestId(`${seven}-likes`).click();
+  await expect(page.getByTestId('likes-dialog-box')).toBeVisible();
+  const first = page.locator('[data-testid^="likes-row-"][data-testid$="-open"]').first();
+  const name = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(page.getByTestId('likes-dialog-box')).toBeHidden();
+  await expect(page.getByTestId('profile-name')).toHaveText(name!);
+});

@@ -128,10 +128,18 @@ async function compareStarts(browser, appUrl, skeletonUrl) {
   };
 }
 
+// The hook's promise is not handed back: a start the app runs meanwhile can leave it pending,
+// and the browser then drops it. Home on screen is the answer that counts.
+function startSignIn(page, credentials) {
+  return page.evaluate((c) => {
+    void window.__qvlTest.openSignedIn(c).catch(() => undefined);
+  }, credentials);
+}
+
 async function signIn(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+  await startSignIn(page, { username: 'demo', password: 'demo1234' });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
 }
 
@@ -317,7 +325,7 @@ function timeAgenda(browser, url, { route, title, card, agenda: agendaID }) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     const started = await page.evaluate((shown) => {
       window.__qvlTest.navigate(shown.route, { title: shown.title });
@@ -351,7 +359,7 @@ function timeProfile(browser, url) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
+    await startSignIn(page, { username: 'gallery', password: 'test1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     return page.evaluate(async (user) => {
       const started = performance.now();
@@ -366,6 +374,44 @@ function timeProfile(browser, url) {
       while (!drawn()) await frame();
       return performance.now() - started;
     }, { USERID: manypics.id, USERNAME: manypics.username });
+  });
+}
+
+// A terms document of 708 lines in the printed form of the legal texts: numbered headings in
+// capitals, body lines of up to 112 characters, a blank line after each section.
+const TERMS_FIXTURE_LINES = 708;
+function termsFixture() {
+  const body = 'The member agrees to use the service as these terms describe and keeps the account details true.';
+  const lines = ['TERMS AND CONDITIONS', ''];
+  for (let section = 1; lines.length < TERMS_FIXTURE_LINES; section++) {
+    lines.push(`${section}. SECTION ${section} OF THE TERMS`);
+    for (let clause = 1; clause <= 8 && lines.length < TERMS_FIXTURE_LINES; clause++) lines.push(`${section}.${clause} ${body}`);
+    if (lines.length < TERMS_FIXTURE_LINES) lines.push('');
+  }
+  return lines.join('\n');
+}
+
+// Opens the terms drawn from the fixture and waits until every line is on the page.
+function timeTerms(browser, url) {
+  const document = termsFixture();
+  const last = document.split('\n').pop();
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async ({ text, lines, lastLine }) => {
+      const started = performance.now();
+      window.__qvlTest.openTermsWith(text);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        const card = document.querySelector('[data-testid="legal-TermsAndConditions"] > div > div');
+        return Boolean(card && card.children.length === lines && card.lastElementChild.textContent.trim() === lastLine.trim());
+      };
+      while (!drawn()) await frame();
+      await frame();
+      return performance.now() - started;
+    }, { text: document, lines: TERMS_FIXTURE_LINES, lastLine: last });
   });
 }
 
@@ -440,7 +486,7 @@ function timeFeed(browser, url) {
 async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate((c) => window.__qvlTest.openSignedIn(c), { username, password });
+  await startSignIn(page, { username, password });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => window.__qvlTest.runtimeState('socketConnected') === true, null, { timeout: 30_000 });
 }
@@ -610,6 +656,8 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
+      const terms = await timeTerms(browser, hooked.url);
+      console.log(`bench terms and conditions drawn from a ${TERMS_FIXTURE_LINES}-line document (median of 5): ${terms.toFixed(0)} ms`);
       seedBenchHotDates(hooked.state);
       const agenda = await timeHotDatesAgenda(browser, hooked.url);
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
@@ -638,4 +686,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed };
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed, timeTerms, termsFixture };
