@@ -172,7 +172,7 @@ function addClubVariety(clubs, austin, nextId) {
 // `extraMembers` adds that many generated members after everything else (the benchmark's long
 // lists), so the rest of the world is the same as without them.
 function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
-  const rng = createRng(SEED);
+  let rng = createRng(SEED);
   const today = startOfDay(now);
   const ids = { member: 1000, picture: 5000, file: 9000, cert: 300, friend: 700, wall: 0, hotdate: 2000, event: 400, club: 60, ticket: 0, chat: 800, message: 10000, report: 0 };
   const next = (kind) => ++ids[kind];
@@ -577,6 +577,13 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
+  // The own-picture members draw from a random source of their own: every member and record
+  // seeded around them stays as it was.
+  const mainRng = rng;
+  rng = createRng(SEED + 20);
+  const ownPictureMembers = addOwnPictureMembers({ makeMember, next });
+  rng = mainRng;
+
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
@@ -605,6 +612,8 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   // Conversations among the profile members, for the messaging screens. Seeded last and without
   // the random source, so everything above stays as it was.
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
+  // The own-picture members' conversation, for sharing a picture into it.
+  addChat(ownPictureMembers.lens, ownPictureMembers.shutter, 2, null, ['Hi Shutter', 'Hello Lens']);
 
   return {
     now,
@@ -692,6 +701,30 @@ function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addC
   }
 }
 
+// The own pictures screen's members, in London, offline and long joined so no member list
+// near the others shows them. `shutter` is changed by the tests (upload, default, delete);
+// `lens` only looked at: two pending pictures, one of them on the outside host, and three approved.
+const OWN_PICTURE_MEMBERS = [
+  { username: 'shutter', relationship: 1, memberType: 'Paid' },
+  { username: 'lens', relationship: 2, memberType: 'Paid' },
+];
+
+function addOwnPictureMembers({ makeMember, next }) {
+  const made = {};
+  for (const traits of OWN_PICTURE_MEMBERS) {
+    made[traits.username] = makeMember({ ...traits, password: 'test1234', city: 5, online: false, joinedDaysAgo: 900, pictures: false });
+  }
+  const { shutter, lens } = made;
+  setPictures(shutter, next, [['PUB', 1], ['PUB', 1], ['PUB', 0], ['PUB', ''], ['PRI', 1], ['PER', 1]]);
+  const pending = (member, category, extra = {}) => member.pendingPictures.push({ fileId: next('file'), category, at: 0, size: 0, contentType: 'image/png', ...extra });
+  pending(shutter, 'PUB');
+  pending(shutter, 'PRI');
+  setPictures(lens, next, [['PUB', 1], ['PUB', 0], ['PRI', 1]]);
+  pending(lens, 'PUB');
+  pending(lens, 'PER', { outside: true });
+  return made;
+}
+
 // mira and rowan chat a little (one unread for rowan); rowan and manypics have a conversation of
 // 45 messages, newer than that; gallery and manypics one of 5,000 (all read); manypics sent mira a
 // friend request, and their conversation holds the records a conversation screen must tidy:
@@ -734,7 +767,7 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
 }
 
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...PROFILE_MEMBERS.map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

@@ -9,7 +9,7 @@ const path = require('path');
 const { createState, resetState } = require('./lib/state');
 const { createApiHandler } = require('./api');
 const { attachRealtime } = require('./realtime');
-const { createSiteHandler, outsidePage } = require('./site');
+const { createSiteHandler, outsidePage, pendingPicture } = require('./site');
 const { createControlHandler } = require('./control');
 const { createStaticHandler } = require('./lib/static');
 const { solidPng } = require('./lib/png');
@@ -54,6 +54,7 @@ function startStandin({
     else if (p === '/api' || p.startsWith('/api/')) work = handleApi(req, res, url);
     else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
     else if (p === '/outside/offer') work = outsidePage(res);
+    else if (p === '/outside/pending/view.cfm') work = pendingPicture(state, req, res, url, { outside: true });
     else if (TILE_RE.test(p)) work = sendBytes(res, 200, 'image/png', solidPng(256, 256, [242, 239, 233]), { 'Cache-Control': 'public, max-age=86400' });
     // The build configuration's defaults name these two pages without the website folder.
     else if (p === '/public/terms/' || p === '/public/login/forgotpassword/') work = redirect(res, `/site${p}`);

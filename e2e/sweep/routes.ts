@@ -55,6 +55,13 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
+  { route: 'Images', name: 'Images-pending', member: 'lens', reach: (app) => app.settings('settings-item-Images').then(() => app.waitFor('images-pending-section')) },
+  {
+    route: 'Images',
+    name: 'Images-chat',
+    member: 'lens',
+    reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-shutter-open', 'chat-add-picture')).then(() => app.waitFor('images-approved-section')),
+  },
   { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },

@@ -55,7 +55,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'SubProfile', screen: ProfileView },
   { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
   { name: 'Account', screen: RoutePlaceholder },
-  { name: 'Images', screen: RoutePlaceholder },
+  { name: 'Images', screen: lazyScreen(() => import('@/screens/images/Images'), 'Images') },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
   { name: 'UGC', screen: lazyScreen(() => import('@/screens/legal/UGC'), 'UGC') },
   { name: 'FOSTACompliance', screen: lazyScreen(() => import('@/screens/legal/FOSTACompliance'), 'FOSTACompliance') },

@@ -13,6 +13,7 @@ function runtimeParts() {
     siteLogins: [],
     siteSessions: new Map(), // PKEY cookie -> member id
     eventLog: [], // realtime events received, without payload values
+    pictureRequests: [], // fetches of pending pictures: host, file id, whether a token came, never the token
   };
 }
 

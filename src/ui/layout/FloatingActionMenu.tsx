@@ -24,6 +24,8 @@ export interface FloatingActionItem {
 
 export interface FloatingActionMenuData {
   visible?: boolean;
+  // The main button's accessible name.
+  label?: string;
   items?: FloatingActionItem[] | null;
   iconDegrees?: number;
   buttonColor?: string;
@@ -112,6 +114,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
       ) : null}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={data.label}
         aria-expanded={open}
         onPress={onMainPress}
         testID={`${testID}-button`}

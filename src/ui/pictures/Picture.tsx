@@ -6,6 +6,7 @@ export interface PictureProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  onLoad?: () => void;
   testID?: string;
 }
 
@@ -13,6 +14,6 @@ export interface PictureProps {
 const asImageSource = (source: ImageSourcePropType) => source as ImageSource | number;
 
 // Every picture of the profile screens: cached, and not read out by screen readers on its own.
-export function Picture({ source, style, contentFit = 'cover', testID }: PictureProps) {
-  return <Image source={asImageSource(source)} style={style} contentFit={contentFit} cachePolicy="memory-disk" testID={testID} accessible={false} />;
+export function Picture({ source, style, contentFit = 'cover', onLoad, testID }: PictureProps) {
+  return <Image source={asImageSource(source)} style={style} contentFit={contentFit} cachePolicy="memory-disk" onLoad={onLoad} testID={testID} accessible={false} />;
 }
