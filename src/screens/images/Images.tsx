@@ -471,7 +471,7 @@ export class Images extends Component<Props, State> {
             ) : null}
           </>
         ) : (
-          <View style={styles.plain}>{rowsOf(approved, true)}</View>
+          <View style={boxWidth}>{rowsOf(approved, true)}</View>
         )}
       </ScrollView>
     );
@@ -503,5 +503,4 @@ const styles = StyleSheet.create({
   approvedTitle: { backgroundColor: '#2e9e4f' },
   sectionText: { color: 'white', fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
   sectionBody: { paddingVertical: 2 },
-  plain: {},
 });
