@@ -49,11 +49,18 @@ const config: ExpoConfig = {
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.
     placesApiUrl: env.QVL_PLACES_API_URL ?? '',
+    // Reverse geocoding of the web build (phones ask the system); the stand-in answers it.
+    geocodingApiUrl: env.QVL_GEOCODING_API_URL ?? `${local}/geocode/`,
     // The support mail address and the app's store identifiers (About, the rate prompt).
     supportEmail: env.QVL_SUPPORT_EMAIL ?? 'support@quorvela.example',
     appStoreId: env.QVL_APP_STORE_ID ?? '',
     playStorePackage: env.QVL_PLAY_STORE_PACKAGE ?? 'com.quorvela.mobile',
     appVersionName: env.QVL_APP_VERSION_NAME ?? '1.0.0',
+    // Relay servers of video calls (comma-separated addresses), their user name and password.
+    // Empty locally: calls then connect over direct candidates only.
+    callRelayServers: env.QVL_CALL_RELAY_SERVERS ?? '',
+    callRelayUsername: env.QVL_CALL_RELAY_USERNAME ?? '',
+    callRelayCredential: env.QVL_CALL_RELAY_CREDENTIAL ?? '',
     // Hooks that let end-to-end tests reach screens directly; only in builds made for the tests.
     testHooks: env.QVL_TEST_HOOKS === '1',
   },

@@ -13,6 +13,19 @@ jest.mock('react-native-webview', () => {
   const WebView = require('react').forwardRef((props, ref) => require('react').createElement(View, { ...props, ref }));
   return { __esModule: true, default: WebView, WebView };
 });
+// The phones' WebRTC stack: screens under test are handed a fake peer connection instead.
+jest.mock('react-native-webrtc', () => {
+  const { View } = require('react-native');
+  const missing = () => {
+    throw new Error('no WebRTC under Jest');
+  };
+  return {
+    RTCPeerConnection: missing,
+    MediaStream: missing,
+    mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera under Jest')) },
+    RTCView: (props) => require('react').createElement(View, props),
+  };
+});
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-video', () => {
   const { View } = require('react-native');

@@ -32,6 +32,7 @@ const LANGUAGES = [
   ['Russian', 'ru'],
   ['Spanish', 'es'],
   ['Swedish', 'sv'],
+  ['Turkish', 'tr'],
   ['Estonian', 'et'],
 ] as const;
 
@@ -179,5 +180,51 @@ for (const [name, code] of LANGUAGES) {
     expect(phrase, `last-on phrase "${lastOn}"`).toBeTruthy();
     await expect(page.getByTestId('profile-activity')).toContainText(`${t.profile_view.last_on}: ${phrase}`);
     await page.screenshot({ path: `e2e/artifacts/translations-${code}-profile.png` });
+  });
+}
+
+// The last languages, chosen the way a member chooses them: in the Preferences' language choice.
+const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [['Turkish', 'tr']];
+
+async function chooseInPreferences(page: Page, code: string) {
+  await page.getByTestId('header-settings-button').click();
+  await page.getByTestId('settings-item-Preferences').click();
+  await expect(page.getByTestId('preferences')).toBeVisible();
+  await page.getByTestId('preferences-app-row-language').click();
+  await page.getByTestId('preferences-language-picker').click();
+  await page.getByTestId(`preferences-language-picker-item-${code}`).click();
+  await page.getByTestId('qvl-dialog-positive').click();
+}
+
+for (const [name, code] of CHOSEN_IN_PREFERENCES) {
+  test(`${name} chosen in Preferences: the app starts again in it, and English chosen again restores it`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const t = catalogs[code]!;
+    await page.goto('/');
+    await page.getByTestId('login_username_input').fill(MEMBER.username);
+    await page.getByTestId('login_password_input').fill(MEMBER.password);
+    await page.getByTestId('login_button').click();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    await chooseInPreferences(page, code);
+
+    // The start runs again and, the member remembered, signs in anew in the chosen language.
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => window.localStorage.getItem('qvl.pref.language'))).toBe(JSON.stringify(name));
+    await expect(page.getByTestId('header-title')).toHaveText(t.menu.home);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(code === 'fa' ? 'rtl' : 'ltr');
+    await page.getByTestId('header-settings-button').click();
+    await page.getByTestId('settings-item-Preferences').click();
+    await expect(page.getByTestId('preferences-app-header')).toHaveText(t.preferences.app_preferences);
+    // The language row shows the stored English name, untranslated.
+    await expect(page.getByTestId('preferences-app-row-language-info')).toHaveText(name);
+    await page.screenshot({ path: `e2e/artifacts/translations-${code}-preferences.png` });
+
+    await page.getByTestId('preferences-app-row-language').click();
+    await page.getByTestId('preferences-language-picker').click();
+    await page.getByTestId('preferences-language-picker-item-en').click();
+    await page.getByTestId('qvl-dialog-positive').click();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('header-title')).toHaveText(catalogs.en!.menu.home);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   });
 }

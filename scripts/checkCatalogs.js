@@ -253,13 +253,9 @@ function checkComparedTitles(english, texts, titles, list) {
 function checkLanguage(code, english, texts, rules, context, list) {
   const { shared, product, titles } = context;
   const name = rules.name || code;
-  const mayBeEmpty = new Set(rules.mayBeEmpty || []);
   for (const [key, text] of texts) {
-    if (!english.has(key)) continue;
-    if (text === '') {
-      if (!mayBeEmpty.has(key)) list.push({ key, message: `is empty; ${name} leaves no text empty` });
-      continue;
-    }
+    // An empty text was named with the keys; it has nothing more to check.
+    if (!english.has(key) || text === '') continue;
     const bare = withoutPlaceholders(text);
     if (rules.characters) {
       const stray = [...bare].find(
@@ -271,7 +267,7 @@ function checkLanguage(code, english, texts, rules, context, list) {
     }
     for (const rule of rules.forbid || []) {
       const applies = (!rule.keys || rule.keys.includes(key)) && !(rule.except || []).includes(key);
-      if (applies && rule.pattern.test(bare)) list.push({ key, message: rule.message });
+      if (applies && rule.pattern.test(rule.whole ? text : bare)) list.push({ key, message: rule.message });
     }
     if (rules.sameAsEnglishOnly && text === english.get(key) && !(rules.sameAsEnglish || []).includes(key)) {
       list.push({ key, message: `equals the English text; ${name} leaves only its listed texts in English` });
@@ -376,8 +372,12 @@ function checkCatalogs(catalogs, options = {}) {
       if (omissible.has(key)) list.push({ key, message: `is held, though ${rules.name || code} leaves it to English` });
       const text = texts.get(key);
       checkText(key, text, list);
-      // An empty translation is shown empty, so it has nothing to fill.
-      if (text === '') continue;
+      // The app shows an empty text as it stands (English does not stand in), so a confirmation or
+      // a counter would show nothing: no catalog may hold one.
+      if (text === '') {
+        list.push({ key, message: 'is empty; no catalog leaves a text empty' });
+        continue;
+      }
       const want = placeholderCounts(englishText);
       const got = placeholderCounts(text);
       if (got.size === 0 && placeholdersOptional.has(key)) continue;

@@ -39,17 +39,17 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'tr', 'et']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
-  it('passes a complete translation, and an empty text with no placeholders', () => {
+  it('passes a complete translation, and names an empty text whatever its row says', () => {
+    expect(check({ de: german() })).toEqual([]);
     const de = german();
     de.chat.request_sent_message = '';
-    expect(check({ de }, { de: { mayBeEmpty: ['chat.request_sent_message'] } })).toEqual([]);
-    expect(check({ de })).toEqual([
-      { catalog: 'de', key: 'chat.request_sent_message', message: 'is empty; de leaves no text empty' },
-    ]);
+    const empty = [{ catalog: 'de', key: 'chat.request_sent_message', message: 'is empty; no catalog leaves a text empty' }];
+    expect(check({ de })).toEqual(empty);
+    expect(check({ de }, { de: { mayBeEmpty: ['chat.request_sent_message'] } })).toEqual(empty);
   });
 
   it('names a missing key, and passes it when that catalog may leave it to English', () => {
@@ -110,8 +110,8 @@ describe('checkCatalogs', () => {
   });
 
   it('names keys out of ascending order and keys English does not have', () => {
-    const de = { ...german(), chat: { reply: 'Antworten', request_sent_message: '', extra: 'Mehr' } };
-    expect(check({ de }, { de: { mayBeEmpty: ['chat.request_sent_message'] } })).toEqual([
+    const de = { ...german(), chat: { reply: 'Antworten', request_sent_message: german().chat.request_sent_message, extra: 'Mehr' } };
+    expect(check({ de })).toEqual([
       { catalog: 'de', key: 'chat.extra', message: 'not in ascending order (comes after "request_sent_message")' },
       { catalog: 'de', key: 'chat.extra', message: 'is not an English key' },
     ]);
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'et'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'tr', 'et'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -290,6 +290,19 @@ describe('the registered translations', () => {
     ['et', 'rating.love_it_description', (text: string) => text.replace("Store'is", 'Storeis'), /apostrophe/],
     ['et', 'calendar.day_names_short.wednesday', () => 'kolm', /pattern/],
     ['et', 'calendar.month_names_short.june', () => 'juuni', /closed by one full stop/],
+    ['tr', 'profile_view.block', (text: string) => text.replace('Engelle', 'Engelle\u0307'), /combining mark/],
+    ['tr', 'cancel', (text: string) => text.replace('İ', 'I\u0307'), /combining mark/],
+    ['tr', 'profile_edit.more_characters_allowed', () => '', /is empty/],
+    ['tr', 'profile_view.interests', () => 'ilgİ Alanları', /İ inside a word/],
+    ['tr', 'advanced_search.member_since.show_all', (text: string) => text.replace(' ↓', ''), /downwards arrow/],
+    ['tr', 'login.terms_of_service_checkbox', (text: string) => text.replace('’', "'"), /case ending with ’/],
+    ['tr', 'profile_view.block_are_you_sure', () => 'Engellemek istediğinizden emin misiniz {{block_username}}?', /open with the member's name/],
+    ['tr', 'profile_view.unfriend_are_you_sure', (text: string) => text.replace('istediğine emin misin?', 'istediğinizden emin misiniz?'), /familiar singular/],
+    ['tr', 'restore', () => 'Geri Yükle', /must equal the English text/],
+    ['tr', 'ok', () => 'OK', /equals the English text/],
+    ['tr', 'calendar.month_names_short.february', () => 'Şubat', /closed by one full stop/],
+    ['tr', 'calendar.month_names.may', () => 'Mayıs', /pattern/],
+    ['tr', 'calendar.day_names_short.monday', () => 'Pzt.', /must have no full stop/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

@@ -10,7 +10,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 // The sets the app imports, by the name of their font file.
-const ICON_SETS = ['Entypo', 'FontAwesome', 'Ionicons', 'MaterialIcons', 'MaterialCommunityIcons'];
+const ICON_SETS = ['Entypo', 'FontAwesome', 'Ionicons', 'MaterialIcons', 'MaterialCommunityIcons', 'Octicons'];
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -135,7 +135,7 @@ describe('stand-in API', () => {
     ['profile', 'GET', 'members/pictures/qryPics/', { userid: 1001, category: 'PUB' }, (d) => d.ARYPUB.length > 0 && 'PATHLG' in d.ARYPUB[0]],
     ['friends', 'GET', 'members/friends/pending/', {}, (d) => d.ARYFRIENDS.length === 3 && d.ARYFRIENDS.every((f) => f.ACCEPTED === false || f.ACCEPTED === 2)],
     ['friends', 'GET', 'members/actions/cnts', {}, (d) => d.FRIENDSPENDING === 3 && d.CERTSPENDING === 2],
-    ['walls', 'GET', 'members/wall/mine/', { page: 1, perpage: 18 }, (d) => d.ARYWALL.length === 3 && d.ARYWALL[0].WALLREPLYUUID === ''],
+    ['walls', 'GET', 'members/wall/mine/', { page: 1, perpage: 18 }, (d) => d.ARYWALL.length === 18 && d.ARYWALL[0].WALLREPLYUUID === ''],
     ['hotdates', 'GET', 'members/hotdates/mine', {}, (d) => d.HOTDATES.length === 3 && d.HOTDATES.every((h) => h.HOTDATEID && !('USERID' in h))],
     ['hotdates', 'GET', 'members/clubs/get/', { clubid: 61 }, (d) => d.OBJCLUB.CLUBID === 61],
     ['support', 'GET', 'support/ticket/topics/', {}, (d) => d.length === 6 && d[0].TOPIC === 'General Support'],

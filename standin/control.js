@@ -65,7 +65,7 @@ function approvePending(state, username) {
 
 const memberNamed = (state, name) => state.members.find((m) => m.username.toLowerCase() === String(name || '').toLowerCase());
 
-function createControlHandler(state, { reset, realtime }) {
+function createControlHandler(state, { reset, realtime, outside }) {
   return async function handleControl(req, res, url) {
     const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
     let body = {};
@@ -121,6 +121,15 @@ function createControlHandler(state, { reset, realtime }) {
         const nameOf = (id) => state.memberById.get(id)?.username ?? null;
         return sendJson(res, 200, { ok: true, chatid: chat.id, messages: chat.messages.map((m) => ({ text: m.text, type: m.type, sender: nameOf(m.sender) })) });
       }
+      case 'GET /__standin/video-signals': {
+        // The call signals received, by member name, and whether each was passed on.
+        const nameOf = (id) => state.memberById.get(id)?.username ?? null;
+        return sendJson(res, 200, {
+          ok: true,
+          signals: state.videoSignals.map((s) => ({ from: nameOf(s.from), to: nameOf(s.to), type: s.type, relayed: s.relayed })),
+          calls: state.calls.map((call) => call.members.map(nameOf)),
+        });
+      }
       case 'GET /__standin/chats': {
         // The conversations a member still sees (a deleted log hides them).
         const member = memberNamed(state, url.searchParams.get('member'));
@@ -159,6 +168,12 @@ function createControlHandler(state, { reset, realtime }) {
         for (const [key, memberId] of state.siteSessions) if (memberId === member.id) state.siteSessions.delete(key);
         return sendJson(res, 200, { ok: true, tokens, dropped: realtime.dropMember(member.id) });
       }
+      case 'GET /__standin/outside':
+        // The outside host's address and every request it got since the last clearing.
+        return sendJson(res, 200, { ok: true, url: outside ? outside.origin() : null, requests: outside ? outside.requests() : [] });
+      case 'POST /__standin/outside/clear':
+        outside?.clear();
+        return sendJson(res, 200, { ok: true });
       case 'POST /__standin/config':
         for (const part of ['CONFIG', 'FORCE']) if (body[part] && typeof body[part] === 'object') Object.assign(state.config[part], body[part]);
         return sendJson(res, 200, { ok: true, config: state.config });

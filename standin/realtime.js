@@ -14,6 +14,11 @@ const EVENT_LOG_LIMIT = 1000;
 
 const room = (memberId) => `member:${memberId}`;
 
+// The call-control texts (messages of type 5) that open and end a call between two members.
+const VIDEO_CALL_TYPE = 5;
+const CALL_OPENS = '📞 Call Made';
+const CALL_ENDS = ['📞 Call Ended', '📞 Call Not Answered'];
+
 function attachRealtime(httpServer, state) {
   // Members whose link is down until the given time: their handshakes fail as in a network
   // outage, so clients keep retrying by themselves (a refusal by the middleware would stop them).
@@ -107,6 +112,20 @@ function attachRealtime(httpServer, state) {
     };
   }
 
+  const samePair = (call, a, b) => call.members.includes(a) && call.members.includes(b);
+
+  function inCall(a, b) {
+    return state.calls.some((call) => samePair(call, a, b));
+  }
+
+  // A call opens when one member places it and lasts until either side ends or refuses it.
+  function trackCall(stored, otherId) {
+    if (stored.type !== VIDEO_CALL_TYPE || otherId === stored.sender) return;
+    if (stored.text !== CALL_OPENS && !CALL_ENDS.includes(stored.text)) return;
+    state.calls = state.calls.filter((call) => !samePair(call, stored.sender, otherId));
+    if (stored.text === CALL_OPENS) state.calls.push({ members: [stored.sender, otherId] });
+  }
+
   function note(event, memberId) {
     state.eventLog.push({ at: Date.now(), event, memberId });
     if (state.eventLog.length > EVENT_LOG_LIMIT) state.eventLog.splice(0, state.eventLog.length - EVENT_LOG_LIMIT);
@@ -149,6 +168,7 @@ function attachRealtime(httpServer, state) {
       const stored = { id: nextId(state, 'message'), sender: sender.id, type: Number(message.messagetypeid) || 3, text: String(message.message ?? ''), at: Date.now() };
       chat.messages.push(stored);
       chat.lastRead[sender.id] = stored.id;
+      trackCall(stored, otherId);
       const echo = {
         ...message,
         chatid: chat.id,
@@ -206,11 +226,15 @@ function attachRealtime(httpServer, state) {
       socket.emit('get_unread_count', { Unread: unread });
     });
 
-    // Signals go to every device of the member named by `toid`, never back to the sending socket.
+    // Signals go to every device of the member named by `toid`, only within a call the two hold,
+    // and carry the sender as the session knows it: a client can't speak for another member.
     on('VIDEO', (signal) => {
-      const toId = Number(signal && signal.toid);
-      if (!state.memberById.has(toId)) return;
-      socket.to(room(toId)).emit('VIDEO', signal);
+      if (!signal || typeof signal !== 'object') return;
+      const toId = Number(signal.toid);
+      const relayed = toId !== memberId && state.memberById.has(toId) && inCall(memberId, toId);
+      state.videoSignals.push({ from: memberId, to: Number.isFinite(toId) ? toId : null, type: String(signal.type ?? ''), relayed });
+      if (state.videoSignals.length > EVENT_LOG_LIMIT) state.videoSignals.splice(0, state.videoSignals.length - EVENT_LOG_LIMIT);
+      if (relayed) socket.to(room(toId)).emit('VIDEO', { ...signal, fromid: memberId });
     });
 
     socket.on('disconnect', () => {

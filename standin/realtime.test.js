@@ -163,16 +163,55 @@ describe('realtime server', () => {
     assert.ok(!(await next(demo.socket, 'get_chats')).some((e) => e.chatid === first.chatid));
   });
 
-  it('routes VIDEO signals to the sockets of toid only', async () => {
+  async function placeCall(from, to) {
+    from.socket.emit('get_chatid', [from.user.USERID, to.user.USERID]);
+    const [{ chatid }] = await next(from.socket, 'get_chatid');
+    const echoed = next(from.socket, 'im');
+    from.socket.emit('im', chatMessage(chatid, from.user, to.user, '📞 Call Made', 5));
+    await echoed;
+    return chatid;
+  }
+
+  it('relays VIDEO within a call to every device of toid only, stamped with the sender', async () => {
+    const demo = await connect('demo', 'demo1234');
+    const alice = await connect('alice', 'alice1234');
+    const aliceSecondDevice = await connect('alice', 'alice1234');
+    const bob = await connect('bob', 'bob12345');
+    await placeCall(demo, alice);
+    // A sender of the client's own making is replaced by the session's member.
+    const signal = { toid: alice.user.USERID, fromid: bob.user.USERID, type: 'offer', data: { type: 'offer', sdp: 'v=0' } };
+    const arrivals = [next(alice.socket, 'VIDEO'), next(aliceSecondDevice.socket, 'VIDEO')];
+    const quiet = Promise.all([silence(bob.socket, 'VIDEO'), silence(demo.socket, 'VIDEO')]);
+    demo.socket.emit('VIDEO', signal);
+    for (const arrival of arrivals) assert.deepEqual(await arrival, { ...signal, fromid: demo.user.USERID });
+    await quiet;
+  });
+
+  it('passes no VIDEO between members without a call, nor after the call ended', async () => {
     const demo = await connect('demo', 'demo1234');
     const alice = await connect('alice', 'alice1234');
     const bob = await connect('bob', 'bob12345');
-    const signal = { toid: alice.user.USERID, type: 'offer', data: { type: 'offer', sdp: 'v=0' } };
-    const arrival = next(alice.socket, 'VIDEO');
-    const quiet = Promise.all([silence(bob.socket, 'VIDEO'), silence(demo.socket, 'VIDEO')]);
-    demo.socket.emit('VIDEO', signal);
-    assert.deepEqual(await arrival, signal);
-    await quiet;
+    const chatid = await placeCall(demo, alice);
+    // Bob is not in the call: his forged offer goes nowhere.
+    bob.socket.emit('VIDEO', { toid: alice.user.USERID, type: 'offer', data: { type: 'offer', sdp: 'v=0' } });
+    await silence(alice.socket, 'VIDEO');
+    const ended = next(alice.socket, 'im');
+    alice.socket.emit('im', chatMessage(chatid, alice.user, demo.user, '📞 Call Not Answered', 5));
+    await ended;
+    demo.socket.emit('VIDEO', { toid: alice.user.USERID, type: 'candidate', data: { candidate: 'c' } });
+    await silence(alice.socket, 'VIDEO');
+    const record = await control(standin, 'GET', 'video-signals');
+    assert.deepEqual(record.body.signals, [
+      { from: 'bob', to: 'alice', type: 'offer', relayed: false },
+      { from: 'demo', to: 'alice', type: 'candidate', relayed: false },
+    ]);
+    assert.deepEqual(record.body.calls, []);
+    // The call messages are stored in the conversation like any other.
+    const stored = await control(standin, 'GET', 'chat?a=demo&b=alice');
+    assert.deepEqual(stored.body.messages.slice(-2), [
+      { text: '📞 Call Made', type: 5, sender: 'demo' },
+      { text: '📞 Call Not Answered', type: 5, sender: 'alice' },
+    ]);
   });
 
   it('ends the sockets of a token at logout', async () => {

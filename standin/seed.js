@@ -386,6 +386,7 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     const count = rng.int(1, 3);
     for (let i = 0; i < count; i++) addPost(m, rng.pick(POSTS), rng.int(1, 2000));
   }
+  addLongWalls({ walls, demo, alice, austin, others, now });
   walls.sort((a, b) => b.createdAt - a.createdAt);
 
   // Clubs, four per city.
@@ -577,15 +578,6 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
     if (other !== popular) addFriendship(other, popular, true, 60);
   }
 
-  // The own-picture members draw from a random source of their own: every member and record
-  // seeded around them stays as it was.
-  const mainRng = rng;
-  rng = createRng(SEED + 20);
-  const ownPictureMembers = addOwnPictureMembers({ makeMember, next });
-  rng = mainRng;
-
-  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
-
   // The hot-dates calendar's year: entries across all twelve months, a busy day near Austin with
   // more entries than one screen holds, and one own entry per denial reason for alice. Seeded last,
   // so every earlier record stays as it was.
@@ -612,8 +604,22 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   // Conversations among the profile members, for the messaging screens. Seeded last and without
   // the random source, so everything above stays as it was.
   addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats });
+  // The profile editor's members come after everything else, so nothing above moves.
+  addEditorMembers({ makeMember });
+  // The members of the video-call tests, from a random source of their own so that everything
+  // the main one makes stays as it was.
+  const mainRng = rng;
+  rng = createRng(SEED + 1);
+  const callMembers = makeCallMembers(makeMember);
+  rng = mainRng;
+  addChat(callMembers.juno, callMembers.kai, 2, null, ['Video call later?', 'Sure, ring me']);
+  // The own-picture members draw from a random source of their own as well.
+  rng = createRng(SEED + 20);
+  const ownPictureMembers = addOwnPictureMembers({ makeMember, next });
+  rng = mainRng;
   // The own-picture members' conversation, for sharing a picture into it.
   addChat(ownPictureMembers.lens, ownPictureMembers.shutter, 2, null, ['Hi Shutter', 'Hello Lens']);
+  for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
     now,
@@ -653,6 +659,36 @@ const PROFILE_MEMBERS = [
 
 function setPictures(member, next, list) {
   member.pictures = list.map(([category, appsafe, extra = {}], sort) => ({ id: next('picture'), category, appsafe, isDefault: sort === 0, sort, ...extra }));
+}
+
+// Walls long enough to page through (60 posts for the demo couple, alice and one more friend),
+// a post with 7 replies, and the website posts: links and a picture of the website, a
+// "javascript:" link, and a post whose picture lives on another site (the outside host).
+// A generator of its own keeps the rest of the seed as it was.
+function addLongWalls({ walls, demo, alice, austin, others, now }) {
+  const rng = createRng(4242);
+  const post = (author, text, hoursAgo, extra = {}) => {
+    const record = { uuid: rng.uuid(), author: author.id, public: 1, post: text, createdAt: now - hoursAgo * 3600 * 1000, likes: new Set(), replies: [], mark: 0, ...extra };
+    for (const liker of rng.sample(others, rng.int(0, 25))) record.likes.add(liker.id);
+    walls.push(record);
+    return record;
+  };
+  const reply = (record, author, text, minutesAfter) =>
+    record.replies.push({ uuid: rng.uuid(), author: author.id, post: text, createdAt: record.createdAt + minutesAfter * 60 * 1000, likes: new Set() });
+  for (const [author, start, count] of [[demo, 300, 57], [alice, 48, 60], [austin[1], 20, 60]]) {
+    for (let i = 0; i < count; i++) {
+      const record = post(author, `${rng.pick(POSTS)} (#${i + 1})`, start + i * 7, { public: i % 3 === 0 ? 0 : 1 });
+      for (let r = rng.int(0, 2); r > 0; r--) reply(record, rng.pick(others), rng.pick(REPLIES), r * 5);
+    }
+  }
+  const seven = post(alice, 'Seven replies and counting: what is your favourite summer drink?', 1.5);
+  ['Mojito!', 'Iced tea, always.', 'Sangria with friends.', 'Lemonade :)', 'A cold lager.', 'Pina colada by the pool.', 'Water, honestly.'].forEach((text, i) =>
+    reply(seven, austin[i % 7], `${i + 1}. ${text}`, (i + 1) * 4),
+  );
+  seven.likes.add(austin[3].id);
+  post(austin[2], 'Two links, one place: <a href="{{site}}clubs/">our clubs</a> and <a href="{{site}}events/">our events</a>.', 2.5, { mark: 3 });
+  post(austin[4], 'Claim your prize: <a href="javascript:alert(document.cookie)">free cruise</a>', 3, { mark: 3 });
+  post(austin[5], 'Look at this view from our trip! <img src="{{outside}}/pictures/view.jpg" onerror="alert(1)">', 3.5);
 }
 
 function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addCert, addFriendship, today, next }) {
@@ -725,6 +761,16 @@ function addOwnPictureMembers({ makeMember, next }) {
   return made;
 }
 
+// juno and kai have a conversation to call each other from (seeded with the messaging fixtures);
+// lena is in neither and plays the third member who tries to break into their call. Password "test1234".
+function makeCallMembers(makeMember) {
+  const made = {};
+  for (const [username, relationship] of [['juno', 2], ['kai', 1], ['lena', 3]]) {
+    made[username] = makeMember({ username, relationship, password: 'test1234', city: 2, online: false, joinedDaysAgo: 900, memberType: 'Paid' });
+  }
+  return made;
+}
+
 // mira and rowan chat a little (one unread for rowan); rowan and manypics have a conversation of
 // 45 messages, newer than that; gallery and manypics one of 5,000 (all read); manypics sent mira a
 // friend request, and their conversation holds the records a conversation screen must tidy:
@@ -766,8 +812,45 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
   chats.push(chat);
 }
 
+// Members of the profile editor's tests, each with the password "test1234" and its own record
+// (tests that save do not share one): `editor` has pending texts and no smoke or drink answer,
+// `editgeo` a place the service could not name ("?"), the others plain records to save.
+const EDITOR_MEMBERS = [
+  { username: 'editor', relationship: 2, city: 0 },
+  { username: 'editsave', relationship: 1, city: 0 },
+  { username: 'editrefuse', relationship: 3, city: 0 },
+  { username: 'editmetric', relationship: 2, city: 5 },
+  { username: 'editgeo', relationship: 3, city: 1 },
+];
+
+function addEditorMembers({ makeMember }) {
+  const made = {};
+  for (const traits of EDITOR_MEMBERS) made[traits.username] = makeMember({ ...traits, password: 'test1234', online: false, joinedDaysAgo: 400 });
+  const { editor, editsave, editrefuse, editmetric, editgeo } = made;
+  for (const member of Object.values(made)) {
+    Object.assign(member.p1, { age: 34, height: 70, weight: 150, orientation: 2, smoke: 0, drink: 1 });
+    Object.assign(member.interest, { MF: 3, F: 2, M: 1, smoke: 2, drink: 2, low: 25, high: 60 });
+    Object.assign(member.willing, { watch: 1, soft: 2, full: 3 });
+    member.content = { DESCRIBE: DESCRIBE[1], LOOKINGFOR: LOOKINGFOR[2], FANTASIES: FANTASIES[0], OTHER: OTHER[2] };
+    member.tagline = 'Friendly and curious, new in town';
+  }
+  if (editsave.p2) Object.assign(editsave.p2, { age: 31, height: 64, weight: 130, orientation: 3, smoke: 1, drink: 0 });
+  // The server has no smoke or drink answer of this member.
+  Object.assign(editor.p1, { smoke: null, drink: null });
+  // Two kinds blocked: the third must stay open.
+  Object.assign(editor.interest, { MF: -1, F: -1, M: 3 });
+  editor.pending = {
+    TAGLINE: 'A brand new tagline waiting for review',
+    DESCRIBE: 'A fresh description of me that staff still have to read before the public sees it on my profile.',
+    LOOKINGFOR: LOOKINGFOR[2],
+  };
+  Object.assign(editmetric.p1, { height: 69, weight: 150 });
+  Object.assign(editgeo, { city: '?', state: '?', country: '?' });
+  void editrefuse;
+}
+
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

@@ -10,7 +10,9 @@ const { createState, resetState } = require('./lib/state');
 const { createApiHandler } = require('./api');
 const { attachRealtime } = require('./realtime');
 const { createSiteHandler, outsidePage, pendingPicture } = require('./site');
+const { reverseGeocode } = require('./geocode');
 const { createControlHandler } = require('./control');
+const { createOutsideHost } = require('./outside');
 const { createStaticHandler } = require('./lib/static');
 const { solidPng } = require('./lib/png');
 const { sendBytes, sendJson, redirect } = require('./lib/http');
@@ -27,6 +29,8 @@ function startStandin({
   siteLoggedInTitle = process.env.QVL_SITE_LOGGED_IN_TITLE || DEFAULT_LOGGED_IN_TITLE,
   // Generated members beyond the seed's, for long lists (the benchmark).
   extraMembers = 0,
+  // The outside host's port; 0 picks a free one.
+  outsidePort = 0,
 } = {}) {
   const log = quiet ? () => {} : (line) => console.log(line);
   const state = createState(undefined, { extraMembers });
@@ -55,6 +59,7 @@ function startStandin({
     else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
     else if (p === '/outside/offer') work = outsidePage(res);
     else if (p === '/outside/pending/view.cfm') work = pendingPicture(state, req, res, url, { outside: true });
+    else if (p === '/geocode/reverse') work = reverseGeocode(res, url);
     else if (TILE_RE.test(p)) work = sendBytes(res, 200, 'image/png', solidPng(256, 256, [242, 239, 233]), { 'Cache-Control': 'public, max-age=86400' });
     // The build configuration's defaults name these two pages without the website folder.
     else if (p === '/public/terms/' || p === '/public/login/forgotpassword/') work = redirect(res, `/site${p}`);
@@ -68,13 +73,15 @@ function startStandin({
 
   const realtime = attachRealtime(server, state);
   hooks.tokenEnded = realtime.tokenEnded;
+  const outside = createOutsideHost({ host });
   const reset = () => {
     realtime.disconnectAll();
     resetState(state);
+    state.outsideOrigin = outside.origin();
   };
-  handleControl = createControlHandler(state, { reset, realtime });
+  handleControl = createControlHandler(state, { reset, realtime, outside });
 
-  return new Promise((resolve, reject) => {
+  const listen = () => new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -86,15 +93,23 @@ function startStandin({
         port: actualPort,
         state,
         reset,
+        outsideUrl: outside.origin(),
         close() {
-          closing ||= new Promise((done) => {
-            realtime.io.close(() => done());
-            server.closeAllConnections();
-          });
+          closing ||= Promise.all([
+            new Promise((done) => {
+              realtime.io.close(() => done());
+              server.closeAllConnections();
+            }),
+            outside.close(),
+          ]);
           return closing;
         },
       });
     });
+  });
+  return outside.listen(outsidePort).then(() => {
+    state.outsideOrigin = outside.origin();
+    return listen();
   });
 }
 

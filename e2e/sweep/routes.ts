@@ -17,10 +17,22 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Home', name: 'menu-drawer', reach: (app) => app.openMenu() },
   { route: 'Home', name: 'settings-drawer', reach: (app) => app.openSettings() },
   { route: 'Home', name: 'restore-dialog', member: 'approval99', reach: (app) => app.waitFor('home-restore-password') },
+  // Under Home's restore dialog, which a member pending deletion can't leave: the Account
+  // screen's restore view, reached by the e2e build's hook.
+  {
+    route: 'Account',
+    name: 'Account-restore-view',
+    member: 'approval99',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('Account'));
+      await app.waitFor('account-restore-view');
+    },
+  },
   { route: 'Home', name: 'name-search-dialog', reach: (app) => app.tap('home-fab-button', 'home-fab-item-member-name-search') },
   { route: 'MessagesList', reach: (app) => app.menu('menu-item-MessagesList') },
   { route: 'MessagesList', name: 'messages-name-search-dialog', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('messages-fab-button')) },
   { route: 'Chat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-open')) },
+  { route: 'VideoChat', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-alice-video')).then(() => app.waitFor('video-chat-call')) },
   { route: 'Chat', name: 'Chat-cards', member: 'mira', reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-manypics-open')) },
   { route: 'Posts', name: 'Posts-feed', reach: (app) => app.menu('menu-item-Posts') },
   { route: 'Search', reach: (app) => app.menu('menu-item-Search') },

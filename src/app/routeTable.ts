@@ -46,15 +46,15 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'Support', screen: RoutePlaceholder },
   { name: 'SupportList', screen: RoutePlaceholder },
-  { name: 'VideoChat', screen: RoutePlaceholder, unmountOnBlur: true },
+  { name: 'VideoChat', screen: lazyScreen(() => import('@/screens/videochat/VideoChat'), 'VideoChat'), unmountOnBlur: true },
   { name: 'Chat', screen: lazyScreen(() => import('@/screens/messaging/Chat'), 'Chat'), unmountOnBlur: true },
   { name: 'MessagesList', screen: lazyScreen(() => import('@/screens/messaging/MessagesList'), 'MessagesList') },
   { name: 'More', screen: EmptyScreen },
   { name: 'MyProfile', screen: ProfileView },
   { name: 'Profile', screen: ProfileView },
   { name: 'SubProfile', screen: ProfileView },
-  { name: 'ProfileEdit', screen: RoutePlaceholder, unmountOnBlur: true },
-  { name: 'Account', screen: RoutePlaceholder },
+  { name: 'ProfileEdit', screen: lazyScreen(() => import('@/screens/profileEdit/ProfileEdit'), 'ProfileEdit'), unmountOnBlur: true },
+  { name: 'Account', screen: lazyScreen(() => import('@/screens/account/AccountEdit'), 'AccountEdit') },
   { name: 'Images', screen: lazyScreen(() => import('@/screens/images/Images'), 'Images') },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
   { name: 'UGC', screen: lazyScreen(() => import('@/screens/legal/UGC'), 'UGC') },
@@ -71,7 +71,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'QVLWebView', screen: lazyScreen(() => import('@/screens/community/webview/QVLWebView'), 'QVLWebView') },
   { name: 'Clubs', screen: lazyScreen(() => import('@/screens/community/clubs/Clubs'), 'Clubs') },
   { name: 'ClubDetail', screen: lazyScreen(() => import('@/screens/community/clubs/ClubDetail'), 'ClubDetail') },
-  { name: 'Posts', screen: RoutePlaceholder },
+  { name: 'Posts', screen: lazyScreen(() => import('@/screens/posts/Posts'), 'Posts') },
 ];
 
 export const INITIAL_SIGNED_IN_ROUTE = 'Home';

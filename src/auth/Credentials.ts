@@ -113,6 +113,14 @@ export function _setCredentials(username: string, password: string): void {
   PreferenceStore.set('password', password).catch((error: unknown) => log(TAG, 'could not store the password', error));
 }
 
+// After a password change: only the password is replaced, the member name stays as stored.
+export async function _replaceStoredPassword(password: string): Promise<void> {
+  await _getCredentials();
+  generation += 1;
+  memory = { username: memory?.username ?? null, password: text(password) };
+  await PreferenceStore.set('password', password);
+}
+
 // Tests start each case from what is stored, not from an earlier case's memory.
 export function forgetCredentialsInMemory(): void {
   generation += 1;

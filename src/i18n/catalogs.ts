@@ -31,5 +31,6 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ru: () => import('./ru'),
   es: () => import('./es'),
   sv: () => import('./sv'),
+  tr: () => import('./tr'),
   et: () => import('./et'),
 };

@@ -596,3 +596,80 @@ describe('the fourth group of translations', () => {
     expect([strings('period'), strings('question_mark')]).toEqual(['.', '?']);
   });
 });
+
+describe('the last group of translations: Turkish, Thai and Persian', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const RULES: Record<string, { sameAsEnglish?: string[] }> = require('../../scripts/catalogRules').LANGUAGES;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { en } = require('./en') as { en: Record<string, unknown> };
+  const keysOf = (tree: Record<string, unknown>, prefix = ''): string[] =>
+    Object.entries(tree).flatMap(([name, value]) =>
+      typeof value === 'string' ? [`${prefix}${name}`] : keysOf(value as Record<string, unknown>, `${prefix}${name}.`),
+    );
+  const englishText = (key: string) => key.split('.').reduce<unknown>((node, name) => (node as Record<string, unknown>)[name], en) as string;
+
+  const languages = [
+    {
+      name: 'Turkish',
+      code: 'tr',
+      rtl: false,
+      monthsShort: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs ayı', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
+      daysShort: ['Paz', 'Pzt', 'Salı', 'Çar', 'Per', 'Cum', 'Cmt'],
+      // The member's name as the confirmation holds it.
+      block: /^alice_22 [^?]+\?$/,
+    },
+  ];
+
+  async function chosen(name: string, device = 'en-US') {
+    const core = loadCore(device);
+    const sink = jest.fn();
+    core.setCalendarLocaleSink(sink);
+    core.storeLanguage(name);
+    await core.setLanguageFromPref();
+    return { ...core, shown: () => sink.mock.calls[sink.mock.calls.length - 1] };
+  }
+
+  it.each(languages)('"$name" selects $code, its direction and its calendar names as the calendar shows them', async (language) => {
+    const { currentLocale, rightToLeftAllowed, shown } = await chosen(language.name);
+    expect(currentLocale()).toBe(language.code);
+    expect(rightToLeftAllowed()).toBe(language.rtl);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(language.rtl);
+    const [locale, names] = shown();
+    expect(locale).toBe(language.code);
+    expect(names.monthNamesShort).toEqual(language.monthsShort);
+    expect(names.dayNamesShort).toEqual(language.daysShort);
+  });
+
+  it.each(languages)('$code: every key finds its own non-empty text, never the key or English but where the language writes it so', async (language) => {
+    const { strings } = await chosen(language.name);
+    const english = new Set<string>(RULES[language.code].sameAsEnglish);
+    for (const key of keysOf(en)) {
+      const values = Object.fromEntries([...englishText(key).matchAll(/\{\{(\w+)\}\}/g)].map(([, name]) => [name, '1']));
+      const text = strings(key as CatalogKey, values);
+      expect([key, text]).not.toEqual([key, '']);
+      expect(text).not.toBe(key);
+      if (!english.has(key)) expect([key, text]).not.toEqual([key, englishText(key)]);
+    }
+  });
+
+  it.each(languages)('$code: a Latin member name goes into the block confirmation exactly as passed', async (language) => {
+    const { strings } = await chosen(language.name);
+    const text = strings('profile_view.block_are_you_sure', { block_username: 'alice_22' });
+    expect(text).toMatch(language.block);
+    expect(text).not.toMatch(/[\u200e\u200f\u061c\u2066-\u2069]/);
+    expect(strings('login.members_online', { number: '1,234' })).toMatch(/^1,234 /);
+  });
+
+  it('Turkish: the name first and the title before the verb, percent after the number, both breaks of the off message', async () => {
+    const { strings } = await chosen('Turkish');
+    const request = strings('chat.friend_request');
+    expect(strings('chat.request_sent_message', { remote_user: 'alice_22', request_name: request })).toMatch(
+      new RegExp(`^alice_22 \\S+ bir ${request} \\S+$`),
+    );
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 80 })).toContain(' 80% ');
+    expect(strings('preferences.incognito_popup.off_message', { double_new_line: '\n\n' }).split('\n\n')).toHaveLength(3);
+    expect(strings('automated_message', { double_new_line: '\n\n' })).toBe('(Mobil Uygulamadan Gönderilen Otomatik Mesaj)');
+    expect(strings('login.terms_of_service_checkbox', { privacy_policy: '' })).toMatch(/ $/);
+    expect([strings('period'), strings('question_mark')]).toEqual(['.', '?']);
+  });
+});

@@ -8,6 +8,10 @@ import { useNativeDriver } from '@/ui/nativeDriver';
 export interface AnimationFrames {
   scale: readonly [number, number];
   opacity: readonly [number, number];
+  // Optional parts: a horizontal shift in points and scales along one axis.
+  translateX?: readonly [number, number];
+  scaleX?: readonly [number, number];
+  scaleY?: readonly [number, number];
 }
 
 const registry = new Map<string, AnimationFrames>();
@@ -33,8 +37,11 @@ export function useNamedAnimation(name: string) {
     return () => run.stop();
   }, [progress]);
   const frames = registry.get(name) ?? STILL;
-  return {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [...frames.opacity] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [...frames.scale] }) }],
-  };
+  const along = (range: readonly [number, number]) => progress.interpolate({ inputRange: [0, 1], outputRange: [...range] });
+  const transform: ({ translateX: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> } | { scaleX: Animated.AnimatedInterpolation<number> } | { scaleY: Animated.AnimatedInterpolation<number> })[] = [];
+  if (frames.translateX) transform.push({ translateX: along(frames.translateX) });
+  transform.push({ scale: along(frames.scale) });
+  if (frames.scaleX) transform.push({ scaleX: along(frames.scaleX) });
+  if (frames.scaleY) transform.push({ scaleY: along(frames.scaleY) });
+  return { opacity: along(frames.opacity), transform };
 }

@@ -117,7 +117,8 @@ function likes(ctx) {
 function replies(ctx) {
   const { post, error } = findTarget({ ...ctx, params: { walluuid: ctx.params.walluuid } });
   if (error) return error;
-  const page = paginate(post.replies, ctx.params.page, ctx.params.perpage || 3);
+  // Newest first: each further page holds older replies.
+  const page = paginate([...post.replies].reverse(), ctx.params.page, ctx.params.perpage || 3);
   return ok({ ARYWALL: page.map((r) => wallRecord(ctx.state, post, r, ctx.member, ctx.origin)) });
 }
 

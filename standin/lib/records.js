@@ -192,7 +192,7 @@ function wallRecord(state, post, reply, viewer, origin) {
     WALLUUID: post.uuid,
     WALLREPLYUUID: reply ? reply.uuid : '',
     PUBLIC: reply ? 1 : post.public,
-    POST: item.post.replaceAll('{{site}}', `${origin}/site/`),
+    POST: item.post.replaceAll('{{site}}', `${origin}/site/`).replaceAll('{{outside}}', state.outsideOrigin || 'http://127.0.0.1:9'),
     OBJUSERTHUMB: userThumb(state, author, { viewer }),
     DATETIMECREATED: serverDate(item.createdAt),
     DATETIMECREATED2: agoText(item.createdAt),

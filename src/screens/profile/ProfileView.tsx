@@ -1,6 +1,6 @@
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Component, useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Api } from '@/api/Api';
 import type { UserRecord, UserThumb } from '@/api/UserRecord';
@@ -24,6 +24,8 @@ import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { registerAnimations } from '@/ui/namedAnimations';
 import { ZoomViewer } from '@/ui/pictures/ZoomViewer';
 import { getScreenContainerMargin } from '@/ui/ScreenStyles';
+
+import { Posts } from '@/screens/posts/Posts';
 
 import { answerChatIdReply, chatIdOf, type NavigateTo } from './chatIdReplies';
 import { zoomList } from './pictureRules';
@@ -453,6 +455,19 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
     if (this.mounted) this.forceUpdate();
   };
 
+  // The embedded wall asks for its next page when the page's end comes near, once per length.
+  private wallSignal = 0;
+  private wallSignalHeight = 0;
+
+  private onPageScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const nearEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < layoutMeasurement.height;
+    if (!nearEnd || contentSize.height === this.wallSignalHeight) return;
+    this.wallSignalHeight = contentSize.height;
+    this.wallSignal += 1;
+    this.redraw();
+  };
+
   private setLooperIndex = (index: number): void => {
     this.looperIndex = index;
   };
@@ -482,7 +497,13 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
     const margin = getScreenContainerMargin();
     return (
       <View style={styles.screen} testID="profile-view">
-        <ScrollView contentContainerStyle={[styles.page, { width: pageWidth + 2 * margin }]} style={styles.scroll} testID="profile-page">
+        <ScrollView
+          contentContainerStyle={[styles.page, { width: pageWidth + 2 * margin }]}
+          style={styles.scroll}
+          onScroll={this.onPageScroll}
+          scrollEventThrottle={200}
+          testID="profile-page"
+        >
           <ProfilePictures
             pictures={pictureObjects}
             relationship={user.RELATIONSHIP}
@@ -531,6 +552,12 @@ export class ProfileViewScreen extends Component<Props, ProfileState> {
             </View>
           ) : null}
           <View style={[styles.divider, { width: pageWidth - 2 * margin }]} />
+          {user.USERID !== undefined && user.USERID !== null ? (
+            <View style={styles.wall} testID="profile-wall">
+              <FixedText style={styles.wallTitle}>{strings('feed.posts')}</FixedText>
+              <Posts key={String(user.USERID)} subcomponent userId={user.USERID} endReachedSignal={this.wallSignal} />
+            </View>
+          ) : null}
         </ScrollView>
         {showLoadingOverlay ? <LoadingOverlay testID="profile-loading-overlay" /> : null}
         {this.myProfile || this.isEmployee ? null : <FloatingActionMenu data={updateFab(flags, this.actions)} testID="profile-action-menu" />}
@@ -572,4 +599,6 @@ const styles = StyleSheet.create({
   hotDates: { alignSelf: 'stretch', marginTop: 12 },
   hotDatesBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.header, padding: 8, marginHorizontal: 8, borderRadius: 4 },
   hotDatesTitle: { color: 'white', fontSize: 18, marginLeft: 8 },
+  wall: { alignSelf: 'stretch', marginTop: 12 },
+  wallTitle: { fontSize: 30, textAlign: 'center', color: 'black', marginBottom: 4 },
 });

@@ -11,15 +11,19 @@ export interface IconTitleButtonProps {
   onPress?: () => void;
   containerStyles?: ViewStyle;
   textStyles?: TextStyle;
+  // While its request runs: presses do nothing.
+  disabled?: boolean;
   testID?: string;
 }
 
 const doNothing = () => {};
 
-export function IconTitleButton({ title, icon, onPress = doNothing, containerStyles = {}, textStyles = {}, testID }: IconTitleButtonProps) {
+export function IconTitleButton({ title, icon, onPress = doNothing, containerStyles = {}, textStyles = {}, disabled, testID }: IconTitleButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      aria-disabled={disabled === true}
+      disabled={disabled}
       onPress={() => onPress()}
       testID={testID}
       style={({ pressed }) => [styles.container, styles.row, pressed && styles.pressed, containerStyles]}

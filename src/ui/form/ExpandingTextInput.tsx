@@ -30,6 +30,8 @@ export interface ExpandingTextInputProps {
   width?: DimensionValue;
   multiline?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  // The field's height before its content has been measured.
+  initialHeight?: number;
   testID?: string;
 }
 
@@ -46,9 +48,10 @@ export function ExpandingTextInput({
   width,
   multiline = true,
   containerStyle,
+  initialHeight = INITIAL_CONTENT_HEIGHT,
   testID,
 }: ExpandingTextInputProps) {
-  const [contentHeight, setContentHeight] = useState(INITIAL_CONTENT_HEIGHT);
+  const [contentHeight, setContentHeight] = useState(initialHeight);
 
   const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
     setContentHeight(Math.ceil(event.nativeEvent.contentSize.height));

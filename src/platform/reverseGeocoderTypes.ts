@@ -1,0 +1,5 @@
+export interface GeocodedPlace {
+  city?: string;
+  state?: string;
+  country?: string;
+}
