@@ -198,7 +198,11 @@ test.describe('own pictures', () => {
     await expect
       .poll(async () => ((await (await page.request.get('/__standin/chat?a=lens&b=shutter')).json()).messages as { text: string; type: number; sender: string }[]).at(-1))
       .toEqual({ text: first!.PATH, type: 4, sender: 'lens' });
-    await pictureLoaded(page, 'chat-messages');
+    // The conversation draws it through the picture rule.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid^="chat-image-"] img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
+      .toBe(true);
+    await page.screenshot({ path: `${shots}/chat-shared.png` });
 
     // Opened from the drawer afterwards, the screen offers no Share.
     await openPictures(app);
