@@ -56,6 +56,8 @@ const config: ExpoConfig = {
     appStoreId: env.QVL_APP_STORE_ID ?? '',
     playStorePackage: env.QVL_PLAY_STORE_PACKAGE ?? 'com.quorvela.mobile',
     appVersionName: env.QVL_APP_VERSION_NAME ?? '1.0.0',
+    // The support icon shown for staff in ticket conversations; the stand-in serves a picture there.
+    supportIconUrl: env.QVL_SUPPORT_ICON_URL ?? `${local}/site/qv1p1cture5a/support/support_icon.png`,
     // Relay servers of video calls (comma-separated addresses), their user name and password.
     // Empty locally: calls then connect over direct candidates only.
     callRelayServers: env.QVL_CALL_RELAY_SERVERS ?? '',

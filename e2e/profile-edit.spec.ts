@@ -25,6 +25,9 @@ async function updatesOf(request: APIRequestContext): Promise<Recorded[]> {
   return (await reply.json()).requests;
 }
 
+// Dialogs fade in and out: a screenshot waits for the fade.
+const settle = (page: Page) => page.waitForTimeout(500);
+
 async function openEditor(page: Page, username: string) {
   await openHome(page, username, 'test1234');
   await page.getByTestId('header-settings-button').click();
@@ -54,15 +57,20 @@ test('Edit Profile from the settings drawer shows the member its own values and 
   await expect(page.getByTestId('unsaved-bar')).toHaveCount(0);
   await expect(page.getByTestId('pending-banner')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/profile-edit-form.png' });
+  for (const [row, name] of [['profile-edit-member1', 'member'], ['profile-edit-kind-interestMF', 'kinds'], ['profile-edit-row-willingsoft', 'pleasures'], ['profile-edit-row-interestsmoke', 'wishes']]) {
+    await page.getByTestId(row).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/artifacts/profile-edit-form-${name}.png` });
+  }
 
   await page.getByTestId('pending-banner').click();
   const dialog = page.getByTestId('pending-banner-dialog');
   await expect(dialog).toBeVisible();
+  await settle(page);
   // The banner's own order, the live texts only; looking-for waits with the live text unchanged.
   await expect(dialog.locator('[data-testid^="pending-banner-section-"][data-testid$="-live"]')).toHaveText([editor.tagline, editor.content.DESCRIBE]);
   await page.screenshot({ path: 'e2e/artifacts/profile-edit-banner-dialog.png' });
   await page.getByTestId('qvl-dialog-positive').click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('qvl-dialog-box')).toHaveCount(0);
 
   await page.getByTestId('profile-edit-tagline').fill('A brand new tagline waiting for review!');
   await expect(page.getByTestId('unsaved-bar')).toBeVisible();
@@ -116,6 +124,7 @@ test('a refusal naming tagline and age1 lists both in that order and the marks s
   const text = (await body.textContent()) ?? '';
   expect(text.indexOf('Tagline: Field must not be blank')).toBeGreaterThan(-1);
   expect(text.indexOf('Tagline:')).toBeLessThan(text.indexOf('Member 1 Age: Must be between 18 and 99'));
+  await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/profile-edit-refusal.png' });
   await page.getByTestId('qvl-dialog-positive').click();
   await page.waitForTimeout(3000);

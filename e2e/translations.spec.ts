@@ -2,6 +2,9 @@ import { expect, test, type APIRequestContext, type Page, type Response } from '
 
 import type { Catalog } from '../src/i18n/catalogTypes';
 
+import { openHome } from './signedIn';
+import { widthFaults } from './sweep/checks';
+
 // The catalogs as the catalog check reads them: every language's module loaded.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadCatalogSources } = require('../scripts/checkCatalogs');
@@ -32,6 +35,7 @@ const LANGUAGES = [
   ['Russian', 'ru'],
   ['Spanish', 'es'],
   ['Swedish', 'sv'],
+  ['Thai', 'th'],
   ['Turkish', 'tr'],
   ['Estonian', 'et'],
 ] as const;
@@ -184,7 +188,10 @@ for (const [name, code] of LANGUAGES) {
 }
 
 // The last languages, chosen the way a member chooses them: in the Preferences' language choice.
-const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [['Turkish', 'tr']];
+const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [
+  ['Turkish', 'tr'],
+  ['Thai', 'th'],
+];
 
 async function chooseInPreferences(page: Page, code: string) {
   await page.getByTestId('header-settings-button').click();
@@ -228,3 +235,44 @@ for (const [name, code] of CHOSEN_IN_PREFERENCES) {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   });
 }
+
+
+test('Thai runs break inside the screen: the sign-up terms wrap onto a second line', async ({ page }) => {
+  test.setTimeout(90_000);
+  const t = catalogs.th!;
+  await page.goto('/');
+  await page.evaluate(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('Thai')));
+  await page.reload();
+  await expect(page.getByTestId('login_button')).toContainText(t.login.log_in);
+  await page.getByTestId('login_create_account_button').click();
+  const terms = page.getByTestId('signup_terms_row');
+  await expect(terms).toContainText(t.login.privacy_policy);
+  const width = page.viewportSize()!.width;
+  const box = (await terms.boundingBox())!;
+  // One line of the check box row is about 20 points high; the Thai sentence needs two.
+  expect(box.height).toBeGreaterThan(36);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await widthFaults(page)).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/translations-th-wrap-signup.png' });
+});
+
+test('Thai runs break inside the screen in the profile editor', async ({ page }) => {
+  test.setTimeout(90_000);
+  const t = catalogs.th!;
+  await page.addInitScript(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('Thai')));
+  await openHome(page, 'editor', 'test1234');
+  await page.getByTestId('header-settings-button').click();
+  await page.getByTestId('settings-item-ProfileEdit').click();
+  await expect(page.getByTestId('profile-edit')).toBeVisible();
+  await expect(page.getByTestId('profile-edit-loading-overlay')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('header-title')).toHaveText(t.screen_titles.edit_profile);
+  const width = page.viewportSize()!.width;
+  const question = page.getByText(t.profile_edit.who_are_you_looking_for_description, { exact: true });
+  await question.scrollIntoViewIfNeeded();
+  const box = (await question.boundingBox())!;
+  // A run of some seventy Thai letters without a blank needs more than one line of the screen.
+  expect(box.height).toBeGreaterThan(30);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await widthFaults(page)).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/translations-th-wrap-profile-edit.png' });
+});

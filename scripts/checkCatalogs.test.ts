@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'tr', 'et']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'tr', 'et'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -303,6 +303,17 @@ describe('the registered translations', () => {
     ['tr', 'calendar.month_names_short.february', () => 'Şubat', /closed by one full stop/],
     ['tr', 'calendar.month_names.may', () => 'Mayıs', /pattern/],
     ['tr', 'calendar.day_names_short.monday', () => 'Pzt.', /must have no full stop/],
+    ['th', 'advanced_search.last_on.seven_days', (text: string) => text.replace('7', '๗'), /Thai digit/],
+    ['th', 'images.not_app_safe_detailed_message', (text: string) => `${text}.`, /full stop/],
+    ['th', 'profile_view.unblock_are_you_sure', (text: string) => `${text}?`, /end with a blank and the member's name/],
+    ['th', 'menu.who_is_on', (text: string) => `${text}?`, /question word alone/],
+    ['th', 'about.fosta_compliance', (text: string) => text.replace(' FOSTA', 'FOSTA'), /touch a Latin letter/],
+    ['th', 'hot_dates.edit_lowercase', () => 'แก้', /text of hot_dates\.edit_uppercase/],
+    ['th', 'images.please_select', () => 'เลือก', /please with/],
+    ['th', 'select', () => 'กรุณาเลือก', /says please/],
+    ['th', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '…'), /three full stops|ellipsis character/],
+    ['th', 'calendar.month_names_short.february', () => 'กพ.', /shown as/],
+    ['th', 'languages.thai', () => 'ภาษาไทย', /word for language/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

@@ -202,6 +202,32 @@ describe('stand-in API', () => {
     const tickets = await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: 'It broke' });
     assert.equal(tickets.body.DATA[0].LASTMESSAGE, 'It broke');
     assert.equal((await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: '' })).body.MESSAGE, 'invalid message');
+    const onlyDetails = ` ${'_'.repeat(41)} VERSION: 1(1) ${'_'.repeat(41)}`;
+    assert.equal((await api.post('support/ticket/create/', { topicid: 3, systemdetails: '{}', message: onlyDetails })).body.MESSAGE, 'invalid message');
+  });
+
+  it("serves helpme's tickets, their pictures only with a signed-in token, and counts their replies", async () => {
+    await api.login('helpme', 'test1234');
+    const list = (await api.get('support/ticket/list/')).body.DATA;
+    assert.equal(list.length, 4);
+    assert.equal(list.filter((t) => t.ARYMESSAGES.length === 0).length, 1);
+    assert.equal(Number((await api.get('support/ticket/unreadcnt/')).body.DATA), 3);
+    const messages = list.flatMap((t) => t.ARYMESSAGES);
+    const own = messages.find((m) => m.IMGURL && m.IMGURL.includes('ticket_image.cfm')).IMGURL;
+    const outside = messages.find((m) => m.IMGURL && m.IMGURL.startsWith('http://localhost:')).IMGURL;
+    assert.equal((await fetch(own)).status, 403);
+    assert.equal((await fetch(`${own}&token=${api.token}`)).status, 200);
+    assert.equal((await fetch(outside)).status, 200);
+    assert.ok(messages.some((m) => m.MESSAGE.includes('http://localhost:') && m.MESSAGE.includes('<script>')));
+
+    const open = list.find((t) => t.STATUS === 1 && t.UNREAD === 2);
+    const replied = await api.post('support/ticket/reply/', { ticketuuid: open.TICKETUUID, message: 'Thanks', status: 1 }, { files: { img: Buffer.from('x') } });
+    const after = replied.body.DATA.find((t) => t.TICKETUUID === open.TICKETUUID);
+    assert.match(after.ARYMESSAGES[after.ARYMESSAGES.length - 1].IMGURL, /ticket_image\.cfm\?file=\d+$/);
+    const closed = list.find((t) => t.STATUS === 0);
+    assert.equal((await api.post('support/ticket/reply/', { ticketuuid: closed.TICKETUUID, message: 'Again' })).body.MESSAGE, 'ticket closed');
+    await api.get('support/ticket/read/', { ticketuuid: open.TICKETUUID });
+    assert.equal(Number((await api.get('support/ticket/unreadcnt/')).body.DATA), 1);
   });
 
   it('counts hot dates for every day of twelve months near a place, empty days included', async () => {

@@ -613,6 +613,10 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   const callMembers = makeCallMembers(makeMember);
   rng = mainRng;
   addChat(callMembers.juno, callMembers.kai, 2, null, ['Video call later?', 'Sure, ring me']);
+  // The support screens' member, likewise.
+  rng = createRng(SEED + 23);
+  addSupportFixtures({ makeMember, now, tickets, rng });
+  rng = mainRng;
   // The own-picture members draw from a random source of their own as well.
   rng = createRng(SEED + 20);
   const ownPictureMembers = addOwnPictureMembers({ makeMember, next });
@@ -812,6 +816,46 @@ function addMessagingFixtures({ byName, addChat, addFriendship, next, now, chats
   chats.push(chat);
 }
 
+// `helpme` has one ticket of each kind the support screens draw; `rng` is a source of its own.
+const SUPPORT_MEMBER = { username: 'helpme', password: 'test1234', relationship: 1, city: 2, online: false, memberType: 'Paid', joinedDaysAgo: 900 };
+const DEVICE_BLOCK = [' VERSION: 1.0.0(1)', ' PLATFORM: web', ' LOCALE: en-US', ' DEVICEDETAILS: Google Chrome 120', ' NETWORK: wifi', ' TIMEZONE: America/Denver', ' MEMBERTYPE: Paid']
+  .map((line) => ` ${'_'.repeat(41)}${line}`).join('') + ` ${'_'.repeat(41)}`;
+
+function addSupportFixtures({ makeMember, now, tickets, rng }) {
+  const member = makeMember(SUPPORT_MEMBER);
+  const at = (days) => now - days * DAY_MS;
+  tickets.push(
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 3, status: 1, unread: 2,
+      messages: [
+        { text: `The app closes when I open my pictures.${DEVICE_BLOCK}`, employee: 0, at: at(6), image: null },
+        { text: '<p>Thanks for telling us.</p>\r\n<p>We found the fault; the next version fixes it.</p>', employee: 7, at: at(5), image: null },
+        { text: 'Here is what I see now.', employee: 0, at: at(4), image: 8101 },
+        { text: 'That picture helps, thank you. Our partner host keeps a copy of it.', employee: 7, at: at(3), image: null, outsideImage: 'partner_copy.png' },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 6, status: 1, unread: 1,
+      messages: [
+        { text: 'Where do I find the club list?', employee: 0, at: at(2), image: null },
+        {
+          text: '   <div><b>Clubs</b> are in the menu.<script>window.__supportScriptRan = true;</script><img src="{{outside}}/outside/tracker.gif" onerror="window.__supportScriptRan = true"></div>',
+          employee: 12, at: at(1), image: null,
+        },
+      ],
+    },
+    {
+      uuid: rng.uuid(), owner: member.id, topicId: 2, status: 0, unread: 0,
+      messages: [
+        { text: 'Please cancel my renewal.', employee: 0, at: at(30), image: null },
+        { text: '<p>Done: your plan ends with this term.</p>\n<p> Thank you for being with us. </p>', employee: 3, at: at(29), image: null },
+      ],
+    },
+    // Opened on the website without a message: the app leaves it out of the list.
+    { uuid: rng.uuid(), owner: member.id, topicId: 1, status: 1, unread: 0, messages: [] },
+  );
+}
+
 // Members of the profile editor's tests, each with the password "test1234" and its own record
 // (tests that save do not share one): `editor` has pending texts and no smoke or drink answer,
 // `editgeo` a place the service could not name ("?"), the others plain records to save.
@@ -850,7 +894,7 @@ function addEditorMembers({ makeMember }) {
 }
 
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' }))].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' })), SUPPORT_MEMBER].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

@@ -186,6 +186,7 @@ function pendingPicture(state, req, res, url, { outside = false } = {}) {
   if (!allowed) return sendBytes(res, 403, 'text/plain; charset=utf-8', Buffer.from('token required'));
   return sendBytes(res, 200, 'image/png', solidPng(240, 240, colourFor(`pending-${fileId}`)), { 'Cache-Control': 'private, no-store' });
 }
+const signedInToken = (state, token) => !!token && !!state.tokens.get(token)?.memberId;
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);
 
@@ -193,6 +194,9 @@ function createSiteHandler(state, { loggedInTitle }) {
   return async function handleSite(req, res, url) {
     const path = url.pathname;
     if (path === `${PICTURE_SEGMENT}/pending/view.cfm`) return pendingPicture(state, req, res, url);
+    if (path === `${PICTURE_SEGMENT}/support/ticket_image.cfm` && !signedInToken(state, url.searchParams.get('token'))) {
+      return sendBytes(res, 403, 'text/plain; charset=utf-8', Buffer.from('token required'));
+    }
     if (path.startsWith(`${PICTURE_SEGMENT}/`)) return picture(res, path);
     if (path === `${SITE}js/query.js`) return sendBytes(res, 200, 'text/javascript; charset=utf-8', Buffer.from(SITE_QUERY_SCRIPT), { 'Cache-Control': 'public, max-age=3600' });
     const member = sessionMember(state, req);

@@ -15,6 +15,8 @@ const PASSWORDS: Record<string, string> = {
   manypics: 'test1234',
   lens: 'test1234',
   shutter: 'test1234',
+  editor: 'test1234',
+  helpme: 'test1234',
   juno: 'test1234',
   kai: 'test1234',
 };

@@ -66,6 +66,9 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'MyProfile', reach: (app) => app.settings('settings-item-MyProfile') },
   { route: 'Posts', name: 'Posts-mine', reach: (app) => app.settings('settings-item-Posts') },
   { route: 'ProfileEdit', reach: (app) => app.settings('settings-item-ProfileEdit') },
+  { route: 'ProfileEdit', name: 'ProfileEdit-pending-dialog', member: 'editor', reach: (app) => app.settings('settings-item-ProfileEdit').then(() => app.tap('pending-banner')).then(() => app.waitFor('pending-banner-dialog')) },
+  // Follows the dialog above: its OK, then an edit.
+  { route: 'ProfileEdit', name: 'ProfileEdit-unsaved', member: 'editor', reach: (app) => app.tap('qvl-dialog-positive').then(() => app.type('profile-edit-tagline', 'A tagline that is not yet saved')).then(() => app.waitFor('unsaved-bar')) },
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
   { route: 'Images', name: 'Images-pending', member: 'lens', reach: (app) => app.settings('settings-item-Images').then(() => app.waitFor('images-pending-section')) },
   {
@@ -78,6 +81,8 @@ export const sweepRoutes: SweepRoute[] = [
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },
   { route: 'SupportList', reach: (app) => app.settings('settings-item-SupportList') },
+  { route: 'SupportList', name: 'SupportList-tickets', member: 'helpme', reach: (app) => app.settings('settings-item-SupportList').then(() => app.waitFor('support-row-0')) },
+  { route: 'SupportList', name: 'SupportList-new-ticket', reach: (app) => app.settings('settings-item-SupportList').then(() => app.tap('support-fab-button', 'support-message-input')) },
   { route: 'AboutScreen', reach: (app) => app.settings('settings-item-AboutScreen') },
   { route: 'UGC', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-UGC')) },
   { route: 'FOSTACompliance', reach: (app) => app.settings('settings-item-AboutScreen').then(() => app.tap('about-link-FOSTACompliance')) },

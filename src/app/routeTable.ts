@@ -45,7 +45,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'UsernameSearchResults', screen: ProfileSearchResults },
   { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'Support', screen: RoutePlaceholder },
-  { name: 'SupportList', screen: RoutePlaceholder },
+  { name: 'SupportList', screen: lazyScreen(() => import('@/screens/support/SupportList'), 'SupportList') },
   { name: 'VideoChat', screen: lazyScreen(() => import('@/screens/videochat/VideoChat'), 'VideoChat'), unmountOnBlur: true },
   { name: 'Chat', screen: lazyScreen(() => import('@/screens/messaging/Chat'), 'Chat'), unmountOnBlur: true },
   { name: 'MessagesList', screen: lazyScreen(() => import('@/screens/messaging/MessagesList'), 'MessagesList') },

@@ -238,8 +238,10 @@ const styles = StyleSheet.create({
   pickerText: { fontSize: 20, paddingLeft: 70 },
   pictureSpot: { position: 'absolute', left: 40, top: 12, height: 50, justifyContent: 'center', pointerEvents: 'none' },
   picture: { width: 35, height: 35 },
+  // Grows with a label that needs a third line (Thai script sets taller lines) instead of clipping it.
   confirmRow: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
     marginLeft: 30,
     marginRight: 30,
     marginTop: 10,

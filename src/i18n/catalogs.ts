@@ -31,6 +31,7 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   ru: () => import('./ru'),
   es: () => import('./es'),
   sv: () => import('./sv'),
+  th: () => import('./th'),
   tr: () => import('./tr'),
   et: () => import('./et'),
 };

@@ -615,8 +615,19 @@ describe('the last group of translations: Turkish, Thai and Persian', () => {
       rtl: false,
       monthsShort: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs ayı', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
       daysShort: ['Paz', 'Pzt', 'Salı', 'Çar', 'Per', 'Cum', 'Cmt'],
-      // The member's name as the confirmation holds it.
+      // The member's name as the confirmation holds it, and the count of members online.
       block: /^alice_22 [^?]+\?$/,
+      online: /^1,234 /,
+    },
+    {
+      name: 'Thai',
+      code: 'th',
+      rtl: false,
+      // February keeps the second of its two full stops.
+      monthsShort: ['มกราคม', 'กพ.', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'],
+      daysShort: ['ดวงอาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'วันเสาร์'],
+      block: /^\S+บล็อก alice_22$/u,
+      online: / 1,234 /,
     },
   ];
 
@@ -657,7 +668,7 @@ describe('the last group of translations: Turkish, Thai and Persian', () => {
     const text = strings('profile_view.block_are_you_sure', { block_username: 'alice_22' });
     expect(text).toMatch(language.block);
     expect(text).not.toMatch(/[\u200e\u200f\u061c\u2066-\u2069]/);
-    expect(strings('login.members_online', { number: '1,234' })).toMatch(/^1,234 /);
+    expect(strings('login.members_online', { number: '1,234' })).toMatch(language.online);
   });
 
   it('Turkish: the name first and the title before the verb, percent after the number, both breaks of the off message', async () => {
@@ -671,5 +682,17 @@ describe('the last group of translations: Turkish, Thai and Persian', () => {
     expect(strings('automated_message', { double_new_line: '\n\n' })).toBe('(Mobil Uygulamadan Gönderilen Otomatik Mesaj)');
     expect(strings('login.terms_of_service_checkbox', { privacy_policy: '' })).toMatch(/ $/);
     expect([strings('period'), strings('question_mark')]).toEqual(['.', '?']);
+  });
+
+  it('Thai: one text for the case pairs, Wednesday stored with its full stop, the percentage and the name at the end', async () => {
+    const { strings } = await chosen('Thai');
+    expect(strings('hot_dates.edit_lowercase')).toBe(strings('hot_dates.edit_uppercase'));
+    expect(strings('account.update')).toBe(strings('update'));
+    expect(strings('calendar.day_names_short.wednesday')).toBe('พุธ.');
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 60 })).toMatch(/\S 60%$/u);
+    expect(strings('chat.friend_request_sent_accepted_message', { remote_user: 'alice_22' })).toMatch(/ alice_22$/);
+    expect(strings('automated_message', { double_new_line: '\n\n' })).not.toContain('\n');
+    expect(strings('kilometer_distance_abbreviation')).toMatch(/\.$/);
+    expect(strings('login.terms_of_service_checkbox', { privacy_policy: '' })).toMatch(/\S $/u);
   });
 });

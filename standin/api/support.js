@@ -9,7 +9,7 @@ const { ticketRecord } = require('../lib/records');
 const { createRng } = require('../lib/rng');
 
 function ownTickets(ctx) {
-  const lastAt = (t) => t.messages[t.messages.length - 1].at;
+  const lastAt = (t) => (t.messages.length ? t.messages[t.messages.length - 1].at : 0);
   return ctx.state.tickets
     .filter((t) => t.owner === ctx.member.id)
     .sort((a, b) => lastAt(b) - lastAt(a))
@@ -29,10 +29,14 @@ function list(ctx) {
   return ok(ownTickets(ctx));
 }
 
+const CUT_MARKER = ` ${'_'.repeat(10)}`;
+const memberPart = (text) => (text.includes(CUT_MARKER) ? text.slice(0, text.indexOf(CUT_MARKER)) : text).trim();
+
 function create(ctx) {
   const { state, form } = ctx;
-  const message = String(form.message ?? '').trim();
-  if (!message) return refuse('invalid message');
+  // The app appends the device details to every ticket: the member's own part must hold text.
+  if (!memberPart(String(form.message ?? ''))) return refuse('invalid message');
+  const message = String(form.message).trim();
   const topicId = intParam(form.topicid, 0);
   if (!state.topics.some((t) => t.id === topicId)) return refuse('invalid topic');
   state.tickets.push({

@@ -282,21 +282,32 @@ function clubRecord(club, centre) {
   };
 }
 
+// The outside host is this server under another name (see site.js).
+const outsideOriginOf = (origin) => String(origin).replace('//127.0.0.1', '//localhost');
+
+// A ticket picture is served only with a signed-in token in its address; a picture of the
+// outside host needs none.
+function ticketImageUrl(m, origin) {
+  if (m.outsideImage) return `${outsideOriginOf(origin)}${PICTURE_SEGMENT}/support/${m.outsideImage}`;
+  return m.image ? `${origin}${PICTURE_SEGMENT}/support/ticket_image.cfm?file=${m.image}` : null;
+}
+
 function ticketRecord(state, ticket, origin) {
   const topic = state.topics.find((t) => t.id === ticket.topicId);
+  const text = (m) => m.text.split('{{outside}}').join(outsideOriginOf(origin));
   const last = ticket.messages[ticket.messages.length - 1];
   return {
     TICKETUUID: ticket.uuid,
     TOPICID: ticket.topicId,
     TOPIC: topic ? topic.topic : '',
-    LASTMESSAGE: last ? last.text : '',
+    LASTMESSAGE: last ? text(last) : '',
     STATUS: ticket.status,
     UNREAD: ticket.unread,
     ARYMESSAGES: ticket.messages.map((m) => ({
-      MESSAGE: m.text,
+      MESSAGE: text(m),
       EMPLOYEE: m.employee,
       DATETIMECREATED: isoText(m.at),
-      IMGURL: m.image ? `${origin}${PICTURE_SEGMENT}/support/ticket_image.cfm?file=${m.image}` : null,
+      IMGURL: ticketImageUrl(m, origin),
     })),
   };
 }

@@ -380,7 +380,7 @@ export class Images extends Component<Props, State> {
   private fabDataGalleryView(): FloatingActionMenuData {
     return {
       visible: true,
-      label: strings('images.upload_image'),
+      accessibilityLabel: strings('images.upload_image'),
       buttonColor: AppColors.header,
       inActiveIconName: 'image-plus',
       inActiveIconType: 'material-community',
@@ -397,7 +397,7 @@ export class Images extends Component<Props, State> {
   private fabDataFullScreen(view: FullScreen): FloatingActionMenuData {
     return {
       visible: true,
-      label: strings('images.picture_options'),
+      accessibilityLabel: strings('images.picture_options'),
       buttonColor: AppColors.header,
       inActiveIconName: 'playlist-edit',
       inActiveIconType: 'material-community',

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { strings } from '@/i18n/strings';
+import { rightToLeftAllowed, strings } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 import { FixedText } from '@/ui/FixedText';
 import { VectorIcon } from '@/ui/icons';
@@ -19,9 +19,12 @@ export function UnsavedChangesBar({ onSave }: UnsavedChangesBarProps) {
     <View style={styles.bar} testID="unsaved-bar">
       <VectorIcon name="save" color="white" size={24} />
       <FixedText style={styles.text}>{strings('profile_edit.unsaved_changes')}</FixedText>
-      <Animated.View style={pointer}>
-        <VectorIcon name="arrow-forward" color={AppColors.header} size={28} testID="unsaved-bar-arrow" />
-      </Animated.View>
+      {/* The arrow points at SAVE, which stands at the end of the row in either direction. */}
+      <View style={rightToLeftAllowed() && styles.mirrored}>
+        <Animated.View style={pointer}>
+          <VectorIcon name="arrow-forward" color={AppColors.header} size={28} testID="unsaved-bar-arrow" />
+        </Animated.View>
+      </View>
       <Animated.View style={[styles.pushRight, pulse]}>
         <Pressable accessibilityRole="button" accessibilityLabel="SAVE" onPress={onSave} testID="unsaved-save" style={styles.save}>
           <FixedText style={styles.saveText}>SAVE</FixedText>
@@ -35,6 +38,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'orangered', paddingHorizontal: 10, minHeight: 60 },
   text: { color: 'white', fontWeight: 'bold', fontSize: 16, marginStart: 8 },
   pushRight: { marginStart: 'auto' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   save: {
     minHeight: 44,
     minWidth: 88,

@@ -94,6 +94,8 @@ export function WishSections({ form, changed, sliderWidth, onChoose, onLevel, on
               items={items}
               value={wholeLevel(form[kind])}
               disabled={blocked}
+              // A kind loaded as blocked shows no level; the field keeps its height.
+              textStyle={styles.pickerText}
               onSelect={(value) => onLevel(kind, Number(value))}
               testID={`profile-edit-picker-${kind}`}
             />
@@ -154,5 +156,6 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, fontWeight: 'bold', marginBottom: 6, alignSelf: 'stretch' },
   hint: { fontSize: 13, color: '#555', marginBottom: 6 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  pickerText: { minHeight: 20 },
   updated: { alignSelf: 'flex-end', color: 'orangered', fontWeight: 'bold' },
 });

@@ -96,16 +96,22 @@ function namesKey(reason: string, key: string): boolean {
   return new RegExp(`(^|[^A-Za-z0-9_])${key}($|[^A-Za-z0-9_])`).test(reason);
 }
 
+const SAVE_FAILED = 'The profile could not be saved. Please try again.';
+
+// A time-out or a transport failure carries its own message.
+function messageOf(reason: unknown): string {
+  if (reason instanceof Error) return reason.message;
+  const message = (reason as { message?: unknown; MESSAGE?: unknown } | null | undefined)?.message ?? (reason as { MESSAGE?: unknown } | null | undefined)?.MESSAGE;
+  return typeof message === 'string' ? message : '';
+}
+
 export interface Refusal {
   message: string;
   keys: string[];
 }
 
 export function refusalOf(reason: unknown, metric: boolean): Refusal {
-  if (typeof reason !== 'string') {
-    const message = reason instanceof Error ? reason.message : reason === undefined || reason === null ? '' : String(reason);
-    return { message: message || 'The profile could not be saved. Please try again.', keys: [] };
-  }
+  if (typeof reason !== 'string') return { message: messageOf(reason) || SAVE_FAILED, keys: [] };
   const found = REFUSAL_LINES.filter(([key]) => namesKey(reason, key));
   if (found.length === 0) return { message: reason, keys: [] };
   return {

@@ -24,8 +24,6 @@ export interface FloatingActionItem {
 
 export interface FloatingActionMenuData {
   visible?: boolean;
-  // The main button's accessible name.
-  label?: string;
   items?: FloatingActionItem[] | null;
   iconDegrees?: number;
   buttonColor?: string;
@@ -38,6 +36,8 @@ export interface FloatingActionMenuData {
   inActiveIconColor?: string;
   inActiveIconSize?: number;
   onPress?: (() => void) | null;
+  // The main button's name for screen readers.
+  accessibilityLabel?: string;
 }
 
 export interface FloatingActionMenuProps {
@@ -114,7 +114,7 @@ export function FloatingActionMenu({ data, testID = 'floating-action-menu' }: Fl
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={data.label}
+        accessibilityLabel={data.accessibilityLabel}
         aria-expanded={open}
         onPress={onMainPress}
         testID={`${testID}-button`}
