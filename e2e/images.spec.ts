@@ -200,7 +200,7 @@ test.describe('own pictures', () => {
       .toEqual({ text: first!.PATH, type: 4, sender: 'lens' });
     // The conversation draws it through the picture rule.
     await expect
-      .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid^="chat-image-"] img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="chat-image-"] img')).some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
       .toBe(true);
     await page.screenshot({ path: `${shots}/chat-shared.png` });
 

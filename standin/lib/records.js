@@ -148,13 +148,6 @@ function pictureRecord(member, picture) {
   };
 }
 
-// The outside host is this server under another name (see site.js), as a picture host of
-// another party would be.
-function outsideOriginOf(origin) {
-  const [, port] = /:(\d+)$/.exec(String(origin)) || [];
-  return `http://localhost${port ? `:${port}` : ''}`;
-}
-
 // A pending picture is served only with the member's token; one kept on the outside host
 // answers anyone.
 function pendingPictureRecord(origin, file) {
