@@ -10,6 +10,8 @@ function perEnvironment(key: string, fallback: string): Record<string, string> {
   return { [key]: value(''), [`${key}_staging`]: value('_staging'), [`${key}_dev`]: value('_dev') };
 }
 
+const relaySetting = (key: string, value: string | undefined): Record<string, string> => (value ? { [key]: value } : {});
+
 const config: ExpoConfig = {
   name: 'QVL',
   slug: 'quorvela-mobile',
@@ -45,6 +47,11 @@ const config: ExpoConfig = {
     websiteHostName: env.QVL_WEBSITE_HOST_NAME ?? new URL(local).host,
     // The website's domain as members read it, named where the app sends them to the website.
     websiteDisplayDomain: env.QVL_WEBSITE_DISPLAY_DOMAIN ?? new URL(local).host,
+    // The partner cruise firm's public site (ending in "/"), its registration site, and the
+    // picture address the server sends for a cruise without banner or picture.
+    tamselSiteUrl: env.QVL_TAMSEL_SITE_URL ?? `${local}/tamsel/`,
+    tamselRegistrationUrl: env.QVL_TAMSEL_REGISTRATION_URL ?? `${local.replace('127.0.0.1', 'localhost')}/register/`,
+    placeholderBannerUrl: env.QVL_PLACEHOLDER_BANNER_URL ?? `${local}/site/qv1p1cture5a/cruises/placeholder_banner.png`,
     // Map tiles of the web map; the stand-in serves plain ones.
     mapTilesUrl: env.QVL_MAP_TILES_URL ?? `${local}/tiles/{z}/{x}/{y}.png`,
     // Places search service used when the member prefers it over the service's own place search.
@@ -59,10 +66,10 @@ const config: ExpoConfig = {
     // The support icon shown for staff in ticket conversations; the stand-in serves a picture there.
     supportIconUrl: env.QVL_SUPPORT_ICON_URL ?? `${local}/site/qv1p1cture5a/support/support_icon.png`,
     // Relay servers of video calls (comma-separated addresses), their user name and password.
-    // Empty locally: calls then connect over direct candidates only.
-    callRelayServers: env.QVL_CALL_RELAY_SERVERS ?? '',
-    callRelayUsername: env.QVL_CALL_RELAY_USERNAME ?? '',
-    callRelayCredential: env.QVL_CALL_RELAY_CREDENTIAL ?? '',
+    // Left out when unset, as locally: calls then connect over direct candidates only.
+    ...relaySetting('callRelayServers', env.QVL_CALL_RELAY_SERVERS),
+    ...relaySetting('callRelayUsername', env.QVL_CALL_RELAY_USERNAME),
+    ...relaySetting('callRelayCredential', env.QVL_CALL_RELAY_CREDENTIAL),
     // Hooks that let end-to-end tests reach screens directly; only in builds made for the tests.
     testHooks: env.QVL_TEST_HOOKS === '1',
   },

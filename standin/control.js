@@ -112,6 +112,19 @@ function createControlHandler(state, { reset, realtime, outside }) {
           online: state.members.filter((m) => m.online).length,
           config: state.config,
         });
+      case 'GET /__standin/cruises': {
+        // The cruises as stored: their events' descriptions, cabins and bookings, for the tests.
+        const nameOf = (id) => (id ? state.memberById.get(id)?.username ?? null : null);
+        const cruises = state.cruises.map((c) => ({
+          cruiseid: c.number,
+          eventId: c.eventId,
+          title: c.title,
+          longDesc: state.events.find((e) => e.id === c.eventId)?.longDesc ?? null,
+          cabins: c.decks.flatMap((d) => d.cabins.map((cabin) => ({ deck: d.deck, cabinId: cabin.cabinId, occupant: nameOf(cabin.occupant), sold: !!cabin.sold }))),
+          bookings: c.bookings.map((b) => ({ cabinId: b.cabinId, rezId: b.rezId, lastname1: b.lastname1, lastname2: b.lastname2, claimedBy: nameOf(b.claimedBy), siteClaimedBy: nameOf(b.siteClaimedBy) })),
+        }));
+        return sendJson(res, 200, { ok: true, cruises });
+      }
       case 'GET /__standin/chat': {
         // One conversation as stored, oldest first, for tests to check against.
         const [a, b] = ['a', 'b'].map((key) => memberNamed(state, url.searchParams.get(key)));

@@ -513,6 +513,43 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
       bookings: [{ cabinId: '101', rezId: `R${number}01`, lastname1: 'Smith', lastname2: 'Jones' }],
     };
   });
+  // Cruise 11's first deck shows every kind of cabin: sold, free, and two occupied,
+  // one of them printed by the site with line breaks around the name.
+  const firstDeck = cruises[0].decks[0].cabins;
+  [null, null, byName('alice').id, byName('bob').id, null].forEach((occupant, c) => {
+    firstDeck[c].occupant = occupant;
+  });
+  // 101 is booked and can be claimed; 105 is sold to nobody the site can verify.
+  firstDeck[0].sold = true;
+  firstDeck[4].sold = true;
+  firstDeck[3].brokenName = true;
+  // More cruises without drawing on the seed's random sequence: pictures of the app's own
+  // (14, 15), one the app has none of (16), one with only the placeholder banner (20).
+  [[14, 'Norwegian Fjords'], [15, 'Baltic Capitals'], [16, 'Hawaiian Islands'], [20, 'Greek Isles &amp; Turkey']].forEach(([number, title], k) => {
+    const i = 3 + k;
+    cruises.push({
+      id: 70 + i,
+      number,
+      eventId: events[events.length - 1 - i].id,
+      clubId: clubs[i].id,
+      title,
+      start: addDays(today, 60 + i * 45),
+      end: addDays(today, 67 + i * 45),
+      percentSold: [85, 30, 5, 60][k],
+      ports: ['Bergen, Geiranger, Flam', '', 'Honolulu, Maui, Kona', 'port list here'][k],
+      portsFallback: 'Ports announced soon',
+      detailSuffix: `cruise-${number}.html`,
+      // Banner and picture: a real one, the placeholder, or none.
+      banner: ['placeholder', 'placeholder', 'placeholder', 'placeholder'][k],
+      picture: [true, true, true, false][k],
+      attendees: new Set(others.slice(k * 3, k * 3 + 4).map((m) => m.id)),
+      decks: [1, 2].map((deck) => ({
+        deck,
+        cabins: Array.from({ length: 4 }, (_, c) => ({ cabinId: `${deck}${String(c + 1).padStart(2, '0')}`, occupant: null, sold: c % 2 === 0 })),
+      })),
+      bookings: [{ cabinId: '101', rezId: `R${number}01`, lastname1: 'Smith', lastname2: 'Jones' }],
+    });
+  });
 
   const topics = TOPICS.map(([id, topic]) => ({ id, topic }));
 

@@ -10,6 +10,7 @@ const { createState, resetState } = require('./lib/state');
 const { createApiHandler } = require('./api');
 const { attachRealtime } = require('./realtime');
 const { createSiteHandler, outsidePage, pendingPicture } = require('./site');
+const { handlePartner, registrationPage, PARTNER } = require('./partner');
 const { reverseGeocode } = require('./geocode');
 const { createControlHandler } = require('./control');
 const { createOutsideHost } = require('./outside');
@@ -59,6 +60,8 @@ function startStandin({
     else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
     else if (p === '/outside/offer') work = outsidePage(res);
     else if (p === '/outside/pending/view.cfm') work = pendingPicture(state, req, res, url, { outside: true });
+    else if (p.startsWith(PARTNER)) work = handlePartner(state, req, res, url);
+    else if (p === '/register/' || p === '/register') work = registrationPage(res, url);
     else if (p === '/geocode/reverse') work = reverseGeocode(res, url);
     else if (TILE_RE.test(p)) work = sendBytes(res, 200, 'image/png', solidPng(256, 256, [242, 239, 233]), { 'Cache-Control': 'public, max-age=86400' });
     // The build configuration's defaults name these two pages without the website folder.

@@ -146,6 +146,104 @@ ${liaison ? `<p><b>QVL Liaison</b><br><a href="${SITE}profile/?name=${encodeURIC
   sendHtml(res, 200, layout({ title: `Quorvela - ${event.title.replace(/&amp;/g, '&')}`, member, body }));
 }
 
+// A cruise's deck plans: a cabin tapped fills the tool-tip "tip" and shows it, with the site's
+// own action button: Book Now! (an openNew(' …') call) for a free cabin, Claim Cabin (to the
+// claim page) for a sold one, View Profile for an occupied one. One occupant's name is printed
+// with line breaks around it.
+function deckPlansPage(state, req, res, cruise, member) {
+  const registration = `${outsideOrigin(req)}/register/`;
+  const cabins = cruise.decks.map((deck) => {
+    const buttons = deck.cabins.map((cabin) => {
+      const occupant = cabin.occupant ? state.memberById.get(cabin.occupant) : null;
+      let status;
+      let label;
+      let handler;
+      if (occupant) {
+        status = cabin.brokenName ? `\n${occupant.username}\n` : occupant.username;
+        label = 'View Profile';
+        handler = `location.href='${SITE}profile/?name=${encodeURIComponent(occupant.username)}'`;
+      } else if (cabin.sold) {
+        status = 'Sold!';
+        label = 'Claim Cabin';
+        handler = `location.href='${SITE}members/tamselcruise/claim/?cruiseid=${cruise.number}&cabinid=${cabin.cabinId}&decknumber=${deck.deck}'`;
+      } else {
+        status = 'Available!';
+        label = 'Book Now!';
+        handler = `openNew(' ${registration}?cabin=${cabin.cabinId}')`;
+      }
+      const data = { name: `Cabin ${cabin.cabinId}`, status, info: `Deck ${deck.deck}, <b>ocean view</b> &amp; queen bed`, label, handler };
+      return `<button type="button" class="cabin" id="cabin${cabin.cabinId}" data-cabin="${h(JSON.stringify(data))}">${h(cabin.cabinId)}</button>`;
+    }).join(' ');
+    return `<h2>Deck ${deck.deck}</h2><p class="deck">${buttons}</p>`;
+  }).join('\n');
+  const body = `<div class="main-content">
+<h1 id="deckPlansTitle">Deck plans: ${cruise.title}</h1>
+<p>Tap a cabin to see who sails in it.</p>
+${cabins}
+<div id="tip" style="visibility:hidden;position:fixed;left:10%;top:20%;width:80%;background:#fff;border:1px solid #999;padding:8px"></div>
+<p><a id="registerLink" href="${registration}?cruise=${cruise.number}">Register with Tamsel</a> | <a href="${SITE}members/tamselcruise/deckplans/?cruiseid=${cruise.number}&amp;deck=1">Deck 1 only</a> | <a href="https://partner.example.test/ships">Ship facts</a></p>
+</div>
+<script>
+function openNew(address) { window.open(String(address).trim(), '_blank'); }
+function showCabin(button) {
+  var data = JSON.parse(button.getAttribute('data-cabin'));
+  var tip = document.getElementById('tip');
+  var box = document.createElement('div');
+  var name = document.createElement('div'); name.className = 'roomName'; name.textContent = data.name;
+  var status = document.createElement('div'); status.className = 'roomStatus'; status.style.whiteSpace = 'pre'; status.textContent = data.status;
+  var info = document.createElement('div'); info.className = 'roomInfo'; info.innerHTML = data.info;
+  var picture = document.createElement('img'); picture.src = '${PICTURE_SEGMENT}/cruises/cabin.png'; picture.alt = ''; picture.width = 60; picture.height = 40;
+  var photos = document.createElement('a'); photos.href = '${SITE}members/tamselcruise/deckplans/?cruiseid=${cruise.number}'; photos.textContent = 'Photos';
+  var buttons = document.createElement('div'); buttons.className = 'buttons';
+  var action = document.createElement('a'); action.className = 'btn'; action.textContent = data.label; action.setAttribute('onclick', data.handler);
+  buttons.appendChild(action);
+  box.appendChild(picture); box.appendChild(name); box.appendChild(status); box.appendChild(info); box.appendChild(photos); box.appendChild(buttons);
+  tip.style.visibility = 'visible';
+  tip.replaceChildren(box);
+}
+Array.prototype.forEach.call(document.getElementsByClassName('cabin'), function (button) {
+  button.addEventListener('click', function () { showCabin(button); });
+});
+</script>`;
+  sendHtml(res, 200, layout({ title: `Quorvela - Deck Plans`, member, body }));
+}
+
+function bookingOf(cruise, cabinId) {
+  return cruise ? cruise.bookings.find((b) => b.cabinId === String(cabinId ?? '')) : null;
+}
+
+// The website's claim page: the two last names and the lookup button are its first three inputs.
+// A cabin without booking, or a lookup that failed, says the site can't verify the cruise.
+function claimPage(state, res, url, member) {
+  const number = Number(url.searchParams.get('cruiseid'));
+  const cruise = state.cruises.find((c) => c.number === number);
+  const cabinId = url.searchParams.get('cabinid') || '';
+  const refused = !bookingOf(cruise, cabinId) || url.searchParams.get('verify') === 'failed';
+  const body = `<div class="main-content">
+<h1 id="claimTitle">Claim cabin ${h(cabinId)}</h1>
+${refused ? '<p id="claimRefused">QVL is unable to verify your cruise with the names given. Please check them with your travel agent.</p>' : '<p>Enter the last names of the two primary guests.</p>'}
+<form id="claimForm" method="post" action="${SITE}members/tamselcruise/lookup/">
+<label>Guest 1 last name <input type="text" name="lname1"></label>
+<label>Guest 2 last name <input type="text" name="lname2"></label>
+<p><input type="submit" value="Look up"></p>
+<input type="hidden" name="cruiseid" value="${h(String(number))}"><input type="hidden" name="cabinid" value="${h(cabinId)}"><input type="hidden" name="decknumber" value="${h(url.searchParams.get('decknumber') || '')}">
+</form></div>`;
+  sendHtml(res, 200, layout({ title: 'Quorvela - Claim Cabin', member, body }));
+}
+
+async function claimLookup(state, req, res, member) {
+  const { fields } = await readForm(req);
+  const cruise = state.cruises.find((c) => c.number === Number(fields.cruiseid));
+  const booking = bookingOf(cruise, fields.cabinid);
+  const same = (a, b) => String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
+  const query = `cruiseid=${encodeURIComponent(String(fields.cruiseid ?? ''))}&cabinid=${encodeURIComponent(String(fields.cabinid ?? ''))}`;
+  if (booking && member && same(booking.lastname1, fields.lname1) && same(booking.lastname2, fields.lname2)) {
+    booking.siteClaimedBy = member.id;
+    return redirect(res, `${SITE}members/tamselcruise/claimed/?${query}`);
+  }
+  return redirect(res, `${SITE}members/tamselcruise/claim/?${query}&decknumber=${encodeURIComponent(String(fields.decknumber ?? ''))}&verify=failed`);
+}
+
 function simplePage(res, status, title, body, member) {
   sendHtml(res, status, layout({ title, member, body: `<div class="main-content">${body}</div>` }));
 }
@@ -168,7 +266,8 @@ function picture(res, path) {
   if (banner && Number(banner[1]) % 4 === 3) {
     return sendBytes(res, 200, 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="0" height="0"></svg>'), { 'Cache-Control': 'public, max-age=3600' });
   }
-  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : pictureSize(path);
+  const cruiseBanner = /\/cruises\/(banner_\d+|placeholder_banner)\./.test(path);
+  const [width, height] = banner ? BANNER_SIZES[Number(banner[1]) % 4] : cruiseBanner ? [1000, 300] : pictureSize(path);
   sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
@@ -244,6 +343,17 @@ function createSiteHandler(state, { loggedInTitle }) {
       const club = state.clubs.find((c) => c.id === Number(clubMatch[1]));
       if (!club) return notFound(res, member, 'Club');
       return simplePage(res, 200, `Quorvela - ${club.name}`, `<h1>${h(club.name)}</h1><p>${h(club.description)}</p><p>${h(club.address)}, ${h(club.city)}</p>`, member);
+    }
+    if (lower.startsWith(`${SITE}members/tamselcruise/`)) {
+      if (!member) return loginPage(res, 200, { next: url.pathname + url.search });
+      const rest = lower.slice(`${SITE}members/tamselcruise/`.length).replace(/\/$/, '');
+      if (rest === 'deckplans') {
+        const cruise = state.cruises.find((c) => c.number === Number(url.searchParams.get('cruiseid')));
+        return cruise ? deckPlansPage(state, req, res, cruise, member) : notFound(res, member, 'Cruise');
+      }
+      if (rest === 'claim') return claimPage(state, res, url, member);
+      if (rest === 'lookup' && req.method === 'POST') return claimLookup(state, req, res, member);
+      if (rest === 'claimed') return simplePage(res, 200, 'Quorvela - Cabin Claimed', `<h1 id="cabinClaimed">Cabin ${h(url.searchParams.get('cabinid'))} is yours</h1><p>Your profile now shows on the deck plans.</p>`, member);
     }
     if (lower === `${SITE}mail/sendmail.cfm`) {
       return simplePage(res, 200, 'Quorvela - Send Mail', `<h1>Message to ${h(url.searchParams.get('mailto'))}</h1><textarea id="mailText"></textarea>`, member);

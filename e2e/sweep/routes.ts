@@ -115,4 +115,18 @@ export const sweepRoutes: SweepRoute[] = [
         .then(() => app.tap('profile-friends-box-main-header-0', 'profile-certs-box-main-header-0')),
   },
   { route: 'SubProfile', member: 'gallery', reach: (app) => app.tap('profile-friend-0-avatar').then(() => app.waitFor('profile-action-tiles')) },
+  // The partner cruises, one visit leading to the next (in cruise mode the drawers are the
+  // partner's, so the visits don't return Home in between). Nothing in the app opens the
+  // cruise list: the web build reaches it by its address, here through the test hook.
+  {
+    route: 'TamselCruises',
+    member: 'bob',
+    reach: async (app) => {
+      await app.page.evaluate(() => (window as unknown as { __qvlTest: { navigate(name: string): void } }).__qvlTest.navigate('TamselCruises'));
+      await app.waitFor('cruise-card-0-title');
+    },
+  },
+  { route: 'TamselQVLCruiseEventDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-card-0-press').then(() => app.waitFor('cruise-detail')) },
+  { route: 'TamselCruiseDetailsWebView', member: 'bob', reach: (app) => app.tap('cruise-detail-itinerary').then(() => app.waitFor('tamsel-cruise-details-page')) },
+  { route: 'TamselMenuWebView', member: 'bob', reach: (app) => app.tap('header-settings-button', 'settings-cruise-TamselFAQ').then(() => app.waitFor('tamsel-menu-page')) },
 ];

@@ -305,6 +305,9 @@ function ticketRecord(state, ticket, origin) {
   };
 }
 
+// The picture the service sends for a cruise without banner of its own.
+const PLACEHOLDER_BANNER = '/cruises/placeholder_banner.png';
+
 function cruiseRecord(state, cruise, viewer, origin) {
   return {
     CRUISEID: cruise.id,
@@ -315,8 +318,8 @@ function cruiseRecord(state, cruise, viewer, origin) {
     DATESTART: serverDate(cruise.start),
     DATEEND: serverDate(cruise.end),
     PERCSOLD: cruise.percentSold,
-    BANNERURL: absolutePicture(origin, `/cruises/banner_${cruise.number}.jpg`),
-    CRUISEIMAGEURL: absolutePicture(origin, `/cruises/ship_${cruise.number}.jpg`),
+    BANNERURL: absolutePicture(origin, cruise.banner === 'placeholder' ? PLACEHOLDER_BANNER : `/cruises/banner_${cruise.number}.jpg`),
+    CRUISEIMAGEURL: cruise.picture === false ? '' : absolutePicture(origin, `/cruises/ship_${cruise.number}.jpg`),
     ATTENDEELIST: 1,
     CNTATTENDEES: cruise.attendees.size,
     ATTENDING: viewer && cruise.attendees.has(viewer.id) ? 1 : 0,

@@ -1,18 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useLocale, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '@/platform/detection';
 import { SignedInKeyboardProvider } from '@/platform/SignedInKeyboardProvider';
+import { takeStartRoute } from '@/platform/startAddress';
 
 import { Menu } from '../drawers/Menu';
 import { Settings } from '../drawers/Settings';
 import { useForceUpdateCount } from '../forceUpdate';
 import { Header } from '../header/Header';
-import { focusedRouteOf, isAreaNavigator, SIGNED_IN_ROUTE } from '../navigationRef';
+import { focusedRouteOf, getCurrentRouteName, isAreaNavigator, navigate, navigationRef, SIGNED_IN_ROUTE } from '../navigationRef';
 import { INITIAL_SIGNED_IN_ROUTE, signedInRoutes } from '../routeTable';
 import { createRoutedDrawerNavigator } from './createRoutedDrawerNavigator';
 import { sideDrawerRouter } from './drawerActions';
@@ -45,7 +46,24 @@ function EmptyTabBar() {
 
 const renderEmptyTabBar = () => <EmptyTabBar />;
 
+// Routes that only an address opens (the web build's address bar).
+const ADDRESS_ROUTES = ['TamselCruises'];
+
 function MainStackNavigator() {
+  // Once the first screen is in the navigation state, so the route exists to go to.
+  useEffect(() => {
+    const name = takeStartRoute(ADDRESS_ROUTES);
+    if (!name) return undefined;
+    let pending = true;
+    const go = () => {
+      if (!pending || getCurrentRouteName() !== INITIAL_SIGNED_IN_ROUTE) return;
+      pending = false;
+      navigate(name);
+    };
+    const unsubscribe = navigationRef.addListener('state', go);
+    go();
+    return unsubscribe;
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName={INITIAL_SIGNED_IN_ROUTE}

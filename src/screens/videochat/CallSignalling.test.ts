@@ -6,7 +6,13 @@ import { EventBus } from '@/state/EventBus';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
-import { CallControlLabels as L, CallSignalling, callConnectionStates, type CallStateName, type VideoSignal } from './CallSignalling';
+import { CallControlLabels as L, CallSignalling, callConnectionStates, callRelayConfig, type CallStateName, type VideoSignal } from './CallSignalling';
+
+jest.mock('@/platform/buildConfig', () => {
+  const settings = {};
+  return { getBuildConfig: () => settings };
+});
+const mockBuildConfig = (jest.requireMock('@/platform/buildConfig') as { getBuildConfig(): Record<string, string> }).getBuildConfig();
 
 const OWN = 7;
 const REMOTE = 12;
@@ -309,4 +315,19 @@ it('the state table has its 20 entries, each with value true', () => {
     'Connected!',
     'Optimizing Connection',
   ]);
+});
+
+describe('the relay configuration', () => {
+  afterEach(() => Object.keys(mockBuildConfig).forEach((key) => delete mockBuildConfig[key]));
+
+  it('gives each relay address the one user name and password of the build settings', () => {
+    Object.assign(mockBuildConfig, { callRelayServers: 'turn:relay.test:3478, turn:relay.test:80,turns:relay.test:443', callRelayUsername: 'calls', callRelayCredential: 'abcdefghi' });
+    expect(callRelayConfig().iceServers).toEqual(
+      ['turn:relay.test:3478', 'turn:relay.test:80', 'turns:relay.test:443'].map((urls) => ({ urls, username: 'calls', credential: 'abcdefghi' })),
+    );
+  });
+
+  it('has no relay without the settings', () => {
+    expect(callRelayConfig()).toEqual({ iceServers: [] });
+  });
 });

@@ -1,13 +1,15 @@
 import { AppText, PAGE_HANDLER, PageMarker, PageText, scriptJson } from '@/auth/WebViewBridge';
 
+import { pageRewiring, siteParts } from './pageRewiring';
+
 // The script run in website event pages and the pages that follow them: it waits until the
 // page is loaded and logged in, hides what does not suit the phone, reports the event's long
 // description and its attendees, and rewires the page's actions and links into bridge messages.
 //
 // `destinationPage` runs inside the page, not in the app: it is serialised into the script text
-// with its one input as a literal. It may use nothing from outside its own body, so it is plain
-// old JavaScript (no spread, for-of, classes or async, which the bundler would turn into calls of
-// helpers that the page does not have).
+// with its input as a literal and the shared rewiring as a second argument. It may use nothing
+// from outside its own body, so it is plain old JavaScript (no spread, for-of, classes or async,
+// which the bundler would turn into calls of helpers that the page does not have).
 
 export interface DestinationInput {
   platform: string;
@@ -23,13 +25,14 @@ export interface DestinationInput {
 }
 
 /* eslint-disable no-var */
-function destinationPage(input: DestinationInput): void {
+function destinationPage(input: DestinationInput, makeRewiring: typeof pageRewiring): void {
   'show source';
   var bridge = (window as any).ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
   // The app runs this in website pages only; the page checks once more for itself.
   if (location.origin !== input.websiteOrigin || location.pathname.indexOf(input.websitePath) !== 0) return;
   var T = input.texts;
+  var page = makeRewiring(input, bridge);
   var KNOWN_PATHS = [
     '/events/clubevents.cfm?clubid=',
     '/events/showevent.cfm?eventid=',
@@ -42,286 +45,47 @@ function destinationPage(input: DestinationInput): void {
   ];
   var EVENT_LINKS = ['/events/clubevents.cfm?clubid=', '/events/vieweventlist.cfm?eventid=', '/events/showevent.cfm?eventid=', '/events/ViewEventList.cfm?eventid='];
 
-  function post(text: string): void {
-    try {
-      bridge.postMessage(String(text));
-    } catch {
-      // The bridge went with its page.
-    }
-  }
-  function containsAny(text: string, parts: string[]): boolean {
-    for (var i = 0; i < parts.length; i++) if (text.indexOf(parts[i]) >= 0) return true;
-    return false;
-  }
-  function isHidden(element: any): boolean {
-    return !element || element.offsetParent === null;
-  }
-  function firstNamed(name: string): any {
-    var found = document.getElementsByName(name);
-    return found && found.length ? found[0] : null;
-  }
   function isLoggedIn(): boolean {
-    return location.hostname === input.websiteHost && isHidden(firstNamed('Login'));
+    return location.hostname === input.websiteHost && page.isHidden(page.firstNamed('Login'));
   }
   function isKnownPage(address: string): boolean {
-    return address === input.fullDestinationUrl || containsAny(address, KNOWN_PATHS);
-  }
-  function hide(element: any): void {
-    if (element && element.style) element.style.display = 'none';
-  }
-  function first(selector: string): any {
-    return document.querySelector(selector);
-  }
-  // The website's own text-containment selector; a page without it finds nothing by text.
-  function byText(tag: string, text: string): any[] {
-    var query = (window as any).jQuery;
-    if (typeof query !== 'function') return [];
-    try {
-      var found = query(tag + ':contains(' + JSON.stringify(text) + ')');
-      var list = [];
-      for (var i = 0; found && i < found.length; i++) list.push(found[i]);
-      return list;
-    } catch {
-      return [];
-    }
-  }
-  function step(work: () => void): void {
-    try {
-      work();
-    } catch (e) {
-      post(T.console + 'step failed: ' + (e && (e as Error).message ? (e as Error).message : 'unknown'));
-    }
-  }
-  function later(work: () => void): void {
-    setTimeout(work, 200);
-  }
-  function button(id: string, from: any, onPress: () => void): any {
-    var made = document.createElement('button');
-    made.id = id;
-    made.type = 'button';
-    // The old element's own nodes move over; nothing is parsed from text.
-    while (from.firstChild) made.appendChild(from.firstChild);
-    made.addEventListener('click', function (event) {
-      event.preventDefault();
-      onPress();
-    });
-    return made;
-  }
-  // Ids on the element and its parent, the element out, the new button last in the parent.
-  function removeElement(element: any, id: string, parentId: string, onPress: () => void): void {
-    var parent = element.parentElement;
-    if (!parent) return;
-    element.id = id;
-    parent.id = parentId;
-    var made = button(id, element, onPress);
-    var old = document.getElementById(id);
-    if (old && old.parentElement) old.parentElement.removeChild(old);
-    var target = document.getElementById(parentId);
-    if (target) target.appendChild(made);
-  }
-  function replaceWithLoad(linkText: string, id: string, parentId: string, messages: string[]): void {
-    var link = byText('a', linkText)[0];
-    if (!link) return;
-    var address = link.href;
-    removeElement(link, id, parentId, function () {
-      for (var i = 0; i < messages.length; i++) post(messages[i]);
-      later(function () {
-        location.replace(address);
-      });
-    });
-  }
-  function addAttendEventButton(): void {
-    replaceWithLoad('Attend Event', 'attendEventButton', 'attendEventButtonParent', [T.showLoading, T.showAttendingAlert]);
-  }
-  function addButtonWithLoad(): void {
-    var link = byText('a', 'View Attendee List')[0];
-    if (!link || !link.parentElement) return;
-    var target = link.parentElement.firstElementChild;
-    if (!target) return;
-    var address = target.href || link.href;
-    removeElement(target, 'viewAttendeeListButton', 'viewAttendeeListParent', function () {
-      post(T.showLoading);
-      later(function () {
-        location.replace(address);
-      });
-    });
-  }
-  function addRemoveMeButton(): void {
-    replaceWithLoad('Remove me', 'removeMeButton', 'removeMeButtonParent', [T.showLoading, T.showRemoveMeAlert]);
-  }
-  function replaceProfileLink(): void {
-    var bold = byText('b', 'QVL Liaison')[0];
-    if (!bold || !bold.parentElement) return;
-    var nameElement = bold.parentElement.children[2];
-    if (!nameElement) return;
-    var name = nameElement.textContent || '';
-    removeElement(nameElement, 'qvlLiasonButton', 'qvlLiasonParent', function () {
-      post(T.profileLinkPressed + name);
-    });
-    post(T.setQvlLiason + name);
-  }
-  function replaceContactLink(): void {
-    var links = byText('a', 'Contact');
-    for (var i = 0; i < links.length; i++) {
-      (function (link, n) {
-        step(function () {
-          removeElement(link, 'qvlLiasonButtonContact' + n, 'qvlLiasonButtonContactParent' + n, function () {
-            post(T.qvlLiasonPressed);
-          });
-        });
-      })(links[i], i);
-    }
-  }
-  function goToAppProfileScreenResults(): void {
-    var pictures = document.getElementsByClassName('pic-sizer-pos-relative-event-thumbscfc');
-    var names = [];
-    for (var i = 0; i < pictures.length; i++) {
-      var picture = pictures[i] as any;
-      var parent = picture.parentElement;
-      var nameElement = parent ? parent.children[1] : null;
-      // A picture without its name ends the collection: no list goes out.
-      if (!nameElement) return;
-      var name = nameElement.textContent || '';
-      names.push(name);
-      (function (ownName) {
-        picture.removeAttribute('href');
-        picture.addEventListener('click', function (event: Event) {
-          event.preventDefault();
-          post(T.profileLinkPressed + ownName);
-        });
-      })(name);
-      nameElement.id = 'profile_id' + i;
-      parent.id = 'profile_parent_id' + i;
-      var made = document.createElement('button');
-      made.id = 'profile_button' + i;
-      made.type = 'button';
-      made.textContent = name;
-      (function (ownName) {
-        made.addEventListener('click', function () {
-          post(T.profileLinkPressed + ownName);
-        });
-      })(name);
-      parent.appendChild(made);
-      parent.removeChild(nameElement);
-      post(T.console + 'profileNameStringsArray:' + name);
-    }
-    post(JSON.stringify(names));
-  }
-  function replaceAllNonIDLinks(): void {
-    var links = document.links;
-    var all = [];
-    for (var i = 0; i < links.length; i++) all.push(links[i]);
-    for (var n = 0; n < all.length; n++) {
-      var link = all[n] as any;
-      var address = String(link.href || '');
-      if (!link.id && !containsAny(address, EVENT_LINKS)) {
-        link.removeAttribute('href');
-        (function (target) {
-          link.addEventListener('click', function (event: Event) {
-            event.preventDefault();
-            post(T.openLinkExternal + target);
-          });
-        })(address);
-      }
-      link.id = 'id' + n;
-    }
-  }
-  function installHandler(): void {
-    (window as any)[input.handlerName] = function (text: string) {
-      if (text !== T.clickAllProfilesButtonIos) return;
-      try {
-        goToAppProfileScreenResults();
-        post(T.console + 'goToAppProfileScreenResults()');
-      } catch {
-        // The page goes back to the event all the same.
-      }
-      location.replace(input.fullDestinationUrl);
-    };
-  }
-  function hideNonMobileObjects(): void {
-    hide(document.getElementById('MOBILEAPP'));
-    hide(document.getElementById('MAINTENANCE'));
+    return address === input.fullDestinationUrl || page.containsAny(address, KNOWN_PATHS);
   }
   function getVariablesForOverlay(): void {
     var description = document.getElementById('longdesc');
     if (!description) return;
-    post(T.passVariables + JSON.stringify({ longdesc: description.innerText }));
+    page.post(T.passVariables + JSON.stringify({ longdesc: description.innerText }));
   }
   function doPageManipulations(): void {
-    step(function () {
-      installHandler();
-      post(T.helloFromWebview);
+    page.step(function () {
+      page.installHandler();
+      page.post(T.helloFromWebview);
     });
-    step(function () {
-      var main = first('.main-content');
-      if (main) main.style.padding = '20px';
+    page.rewireContent(page.goToAppProfileScreenResults);
+    page.hideChrome();
+    page.step(function () {
+      page.replaceAllNonIDLinks(EVENT_LINKS);
     });
-    step(addAttendEventButton);
-    step(addButtonWithLoad);
-    step(addRemoveMeButton);
-    step(function () {
-      hide(first('.innertube'));
-    });
-    step(function () {
-      hide(first('.indicia'));
-    });
-    step(goToAppProfileScreenResults);
-    step(function () {
-      post(T.console + 'velderClubPrefix:' + input.velderClubPrefix);
-    });
-    step(replaceProfileLink);
-    step(replaceContactLink);
-    step(function () {
-      var headings = document.getElementsByTagName('h3');
-      for (var i = 0; i < headings.length; i++) {
-        if ((headings[i].textContent || '') === 'QVL Events') {
-          hide(headings[i]);
-          return;
-        }
-      }
-    });
-    step(function () {
-      hide(first('.btn.btn-custom'));
-    });
-    step(function () {
-      hide(document.getElementById('TERMS'));
-    });
-    step(function () {
-      hide(document.getElementById('nav-utility'));
-    });
-    step(function () {
-      hide(document.getElementById('nav-container-logged-in'));
-    });
-    step(function () {
-      hide(first('.box.box-side.menu-container'));
-    });
-    step(replaceAllNonIDLinks);
   }
 
-  post(T.destinationPageScript);
-  post(T.showLoading);
+  page.post(T.destinationPageScript);
+  page.post(T.showLoading);
   var poll = setInterval(function () {
-    post(T.console + 'document.readyState:' + document.readyState);
-    post(T.console + 'document.URL:' + document.URL);
+    page.post(T.console + 'document.readyState:' + document.readyState);
+    page.post(T.console + 'document.URL:' + document.URL);
     if (document.readyState !== 'complete' || !isLoggedIn()) return;
     clearInterval(poll);
     if (isKnownPage(location.href)) {
-      step(hideNonMobileObjects);
-      step(getVariablesForOverlay);
+      page.step(page.hideNonMobileObjects);
+      page.step(getVariablesForOverlay);
       doPageManipulations();
-      post(T.hideLoading);
+      page.post(T.hideLoading);
     } else {
-      post(T.showLoading);
+      page.post(T.showLoading);
     }
   }, 200);
 }
 /* eslint-enable no-var */
-
-function siteParts(websiteUrl: string): { origin: string; path: string; host: string } {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)([^?#]*)/i.exec(websiteUrl);
-  if (!match) return { origin: '', path: '/', host: '' };
-  return { origin: `${match[1].toLowerCase()}${match[2].toLowerCase()}`, path: match[3] || '/', host: match[2].toLowerCase().replace(/:\d+$/, '') };
-}
 
 // The part of the club prefix after its first "//", with "//" in front.
 export function velderClubPrefixOf(velderClubPrefix1: string): string {
@@ -348,7 +112,7 @@ export function destinationPageScript_(
     handlerName: PAGE_HANDLER,
     texts: { ...PageText, ...PageMarker, ...AppText },
   };
-  return `(${destinationPage.toString()})(${scriptJson(input)});true;`;
+  return `(${destinationPage.toString()})(${scriptJson(input)},${pageRewiring.toString()});true;`;
 }
 
 // The script for an event of the website, from the website address of the current environment.
