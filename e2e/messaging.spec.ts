@@ -32,9 +32,8 @@ async function visibleChats(page: Page, name: string): Promise<{ with: string; c
 
 async function openConversation(app: SweepApp, name: string): Promise<void> {
   await app.menu('menu-item-MessagesList');
-  await app.tap(`chat-row-${name}-open`);
   // The member record is fetched first.
-  await expect.poll(() => app.routeName(), { timeout: 15_000 }).toBe('Chat');
+  await app.open(`chat-row-${name}-open`, 'Chat');
   await app.waitFor('chat-input');
 }
 
@@ -112,10 +111,12 @@ test.describe('conversations between two members', () => {
   test('scrolling up loads every earlier page until the control goes', async ({ browser }) => {
     const demo = await member(browser, 'manypics');
     const stored = await storedChat(demo.page, 'manypics', 'rowan');
-    expect(stored.messages.length).toBe(45);
+    // 45 seeded; the profile tests may add their automated notices to this pair.
+    expect(stored.messages.length).toBeGreaterThanOrEqual(45);
     await openConversation(demo.app, 'rowan');
     const oldest = stored.messages[0].text;
-    const newest = stored.messages[stored.messages.length - 1].text;
+    // The newest seeded text; later notices draw as cards, not bubbles.
+    const newest = stored.messages[44].text;
     await expect(bubbles(demo.page, newest)).toBeVisible();
     const control = demo.page.getByTestId('chat-load-earlier');
     for (let i = 0; i < 10 && (await control.count()) > 0; i++) {

@@ -143,11 +143,12 @@ test('Message opens the conversation; a restricted member gets the restriction d
 });
 
 test('block shows the unblock form; a report carries the English reason and the details', async ({ browser }) => {
+  // A block outlives the test: a member whom no other test pairs with manypics.
   const a = await signedIn(browser, 'manypics');
   const token = sessionToken(a);
-  const profile = await openProfile(a, 'mira');
+  const profile = await openProfile(a, 'bob');
   await profile.getByTestId('profile-tile-block').click();
-  await expect(alertOf(a)).toContainText('Are you sure you want to block mira?');
+  await expect(alertOf(a)).toContainText('Are you sure you want to block bob?');
   await a.screenshot({ path: 'e2e/artifacts/profile-confirm-block.png' });
   await alertOf(a).getByText('Yes').click();
   await expect(profile.getByTestId('profile-tile-unblock')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { SweepApp } from './sweep/app';
-import { pictureFaults, spinnerFaults, textFaults, watchPage, widthFaults } from './sweep/checks';
+import { accessibilityFaults, pictureFaults, spinnerFaults, textFaults, watchPage, widthFaults } from './sweep/checks';
 import { sweepRoutes, type SweepRoute } from './sweep/routes';
 
 // One pass over every signed-in screen as a member reaches it, in English and in Persian
@@ -46,7 +46,14 @@ for (const { code, language } of LANGUAGES) {
             const pictures = await pictureFaults(page);
             // Let a closing dialog or a sliding drawer come to rest.
             await page.waitForTimeout(300);
-            const faults = [...watch.take(), ...spinners, ...pictures, ...(await textFaults(page)), ...(await widthFaults(page))];
+            const faults = [
+              ...watch.take(),
+              ...spinners,
+              ...pictures,
+              ...(await textFaults(page)),
+              ...(await widthFaults(page)),
+              ...(await accessibilityFaults(page)),
+            ];
             await page.screenshot({ path: `e2e/artifacts/sweep/${code}-${name}.png` });
             expect.soft(faults, `${name} (${language})`).toEqual([]);
           });

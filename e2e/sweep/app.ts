@@ -86,6 +86,20 @@ export class SweepApp {
     }
   }
 
+  // A press that opens a screen once its data has come: pressed again, as a member would, when
+  // nothing has happened after a while (a list that re-sorts under the finger can swallow a press).
+  async open(testID: string, route: string): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await this.tap(testID);
+      try {
+        await expect.poll(() => this.routeName(), { timeout: 7_000 }).toBe(route);
+        return;
+      } catch (error) {
+        if (attempt === 3 || (await this.routeName()) === route) throw error;
+      }
+    }
+  }
+
   async type(testID: string, text: string): Promise<void> {
     await this.waitFor(testID);
     await this.visible(testID).fill(text);

@@ -135,7 +135,7 @@ export async function spinnerFaults(page: Page): Promise<string[]> {
 export function watchPage(page: Page): { take(): string[] } {
   let faults: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') faults.push(`console error: ${message.text().slice(0, 300)}`);
+    if (message.type() === 'error') faults.push(`console error: ${message.text().slice(0, 300)} ${message.location().url}`);
   });
   page.on('pageerror', (error) => faults.push(`page error: ${error.message.slice(0, 300)}`));
   page.on('response', (response) => {

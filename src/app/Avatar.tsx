@@ -20,6 +20,8 @@ interface Props {
   item: AvatarRecord;
   index?: number;
   children?: ReactNode;
+  // False inside a control of its own: the picture then takes no press.
+  pressable?: boolean;
   testID?: string;
 }
 
@@ -49,7 +51,7 @@ function notePictureAddress(record: AvatarRecord, address: string): void {
 }
 
 // The round member picture beside conversations and posts; a tap opens the profile.
-export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
+export function Avatar({ item, index, children, pressable = true, testID = 'avatar' }: Props) {
   const address = pictureAddressOf(item);
   // The conversation screen reads this later as the partner's picture.
   useLayoutEffect(() => {
@@ -57,6 +59,20 @@ export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
   }, [item, address]);
   // Without an address the source rule gives the default avatar.
   const source = getHighResSource(address, undefined, index ?? 0, 0);
+  const frame = (
+    <View style={styles.frame}>
+      {source ? <MemberPicture testID={`${testID}-picture`} source={source} placeholder={getIconByRelationshipNumber()} width={40} height={40} round label={typeof item.USERNAME === 'string' ? item.USERNAME : undefined} /> : null}
+      {isOnline(item) ? <View testID={`${testID}-online`} style={styles.online} /> : null}
+      {children}
+    </View>
+  );
+  if (!pressable) {
+    return (
+      <View testID={testID} style={styles.touch}>
+        {frame}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -65,11 +81,7 @@ export function Avatar({ item, index, children, testID = 'avatar' }: Props) {
       onPress={() => navigate('Profile', { user: item })}
       style={styles.touch}
     >
-      <View style={styles.frame}>
-        {source ? <MemberPicture testID={`${testID}-picture`} source={source} placeholder={getIconByRelationshipNumber()} width={40} height={40} round label={typeof item.USERNAME === 'string' ? item.USERNAME : undefined} /> : null}
-        {isOnline(item) ? <View testID={`${testID}-online`} style={styles.online} /> : null}
-        {children}
-      </View>
+      {frame}
     </Pressable>
   );
 }

@@ -61,7 +61,7 @@ export function PullToRefreshScrollView({ refreshing, onRefresh, onScroll, style
     <View style={[styles.frame, style]} testID={testID ? `${testID}-frame` : undefined}>
       {indicatorHeight > 0 ? (
         <View style={[styles.indicator, { height: indicatorHeight }]} testID="pull-to-refresh-indicator">
-          <ActivityIndicator animating={refreshing || pull >= PULL_THRESHOLD} size="small" color="#666" />
+          <ActivityIndicator animating={refreshing || pull >= PULL_THRESHOLD} size="small" color="#666" accessibilityLabel="Refreshing" />
         </View>
       ) : null}
       <ScrollView

@@ -53,7 +53,7 @@ export function PlatformAlertHost() {
     if (alert.options.cancelable) close(alert, alert.options.onDismiss);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={alert.title || alert.message}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} focusable={false} accessible={false} testID="platform-alert-outside" />
         <View style={styles.box} accessibilityRole="alert" testID="platform-alert">

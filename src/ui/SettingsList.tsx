@@ -77,8 +77,8 @@ function Row({ row, height, testID }: { row: SettingsRow; height: number; testID
     <Pressable
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
       onPress={row.onPress}
+      // Named by its title and info texts, as shown.
       accessibilityRole="button"
-      accessibilityLabel={row.info ? `${row.title}, ${row.info}` : row.title}
       testID={testID}
     >
       {content}

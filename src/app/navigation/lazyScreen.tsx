@@ -115,7 +115,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.screen} testID="screen-loading">
-      {showSpinner ? <ActivityIndicator color={AppColors.header} size="large" /> : null}
+      {showSpinner ? <ActivityIndicator color={AppColors.header} size="large" accessibilityLabel="Loading" /> : null}
     </View>
   );
 }

@@ -260,7 +260,13 @@ export function Home() {
       contentView: (
         <View>
           <FixedText>{strings('home.account_pending_deletion_popup.confirm_message')}</FixedText>
-          <IconTextInput width={300} secureTextEntry onChangeText={(text) => (passwordDelete.current = text)} testID="home-restore-password" />
+          <IconTextInput
+            width={300}
+            secureTextEntry
+            accessibilityLabel={strings('account.password')}
+            onChangeText={(text) => (passwordDelete.current = text)}
+            testID="home-restore-password"
+          />
         </View>
       ),
       negativeButtonTitle: null,
@@ -277,6 +283,7 @@ export function Home() {
       contentView: (
         <IconTextInput
           width={300}
+          accessibilityLabel={strings('search.member_name_search')}
           defaultValue={nameTyped.current}
           onChangeText={(text) => (nameTyped.current = text)}
           testID="home-name-search-input"

@@ -164,7 +164,8 @@ export function ProfileCard(props: ProfileCardProps) {
       onPress={() => pressCard(props)}
       style={[{ marginBottom: CARD_BOTTOM_MARGIN, backgroundColor: 'white' }, props.style]}
       testID={testID}
-      accessibilityRole="button"
+      // A card holding its own friend buttons is no button itself: controls may not nest.
+      accessibilityRole={props.pendingFriend || props.isFriend ? undefined : 'button'}
     >
       <Card width={size} height={size + NAME_LINE_HEIGHT}>
         <View style={{ width: size, height: size, overflow: 'hidden' }}>

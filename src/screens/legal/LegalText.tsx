@@ -16,7 +16,8 @@ export function renderText(document: string) {
 // A legal document in English, whatever the interface language: the service's own wording.
 export function LegalText({ document, testID }: { document: string; testID: string }) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+    // Focusable, so that the text can also be scrolled from the keyboard.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable testID={testID}>
       <View style={styles.card}>{renderText(document)}</View>
     </ScrollView>
   );

@@ -93,10 +93,18 @@ export function LoadEarlierControl({ onLoadEarlier = () => {}, isLoadingEarlier 
       testID="chat-load-earlier"
     >
       <View style={styles.loadEarlierBox}>
-        <ActivityIndicator size="small" color="#aaa" />
+        {/* The button names what it does; its spinner is decoration. */}
+        <ActivityIndicator size="small" color="#aaa" aria-hidden />
       </View>
     </Pressable>
   );
+}
+
+// Request cards and notices come without a sender.
+function sameSenderSameDay(a: DisplayedMessage, b: DisplayedMessage): boolean {
+  const sender = (m: DisplayedMessage) => (m.user as DisplayedMessage['user'] | undefined)?._id;
+  const day = (m: DisplayedMessage) => new Date(m.createdAt).toDateString();
+  return sender(a) !== undefined && sender(a) === sender(b) && day(a) === day(b);
 }
 
 export class Chat extends Component<Props, State> {
@@ -273,8 +281,12 @@ export class Chat extends Component<Props, State> {
     />
   );
 
-  private renderAvatar = (props: { currentMessage?: DisplayedMessage }) => {
-    const address = props.currentMessage?.user.avatar;
+  // The picture stands at the last of a run of one member's messages on one day; the others keep its
+  // room empty. Drawn here rather than by the chat view, whose stand-in is an unnamed image.
+  private renderAvatar = (props: { currentMessage?: DisplayedMessage; nextMessage?: DisplayedMessage }) => {
+    const { currentMessage: current, nextMessage: next } = props;
+    if (current && next && sameSenderSameDay(current, next)) return <View style={styles.avatarTouch} />;
+    const address = current?.user.avatar;
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={String(this.remoteUser?.USERNAME ?? '')} onPress={this.handleAvatarPress} style={styles.avatarTouch}>
         <MemberPicture source={getHighResSource(address)} placeholder={getIconByRelationshipNumber()} width={36} height={36} round style={styles.shadow} />
@@ -371,6 +383,7 @@ export class Chat extends Component<Props, State> {
             renderLoading={() => <LoadingOverlay testID="chat-preparing" />}
             renderBubble={this.renderBubble}
             renderAvatar={this.renderAvatar}
+            isAvatarVisibleForEveryMessage
             renderSend={this.renderSend}
             renderMessageText={this.renderMessageText}
             renderMessageImage={this.renderMessageImage}

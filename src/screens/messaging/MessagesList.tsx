@@ -118,8 +118,8 @@ const Row = memo(function Row({ entry, index, restricted }: { entry: ListEntry; 
     <View style={styles.row} testID={`chat-row-${name}`}>
       <Avatar item={entry} index={index} testID={`chat-row-${name}-avatar`} />
       <Pressable
+        // Named by its texts, the member's name first.
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => goToChatScreen(entry)}
         onLongPress={() => confirmDelete(entry)}
         style={styles.middle}
@@ -181,7 +181,10 @@ export function MessagesList() {
     QvlDialog.show({
       title: strings('search.member_name_search'),
       contentView: (
-        <IconTextInput width={300} defaultValue={name.current} onChangeText={(text) => (name.current = text)} testID="messages-name-search-input" />
+        <IconTextInput
+          width={300}
+          accessibilityLabel={strings('search.member_name_search')}
+          defaultValue={name.current} onChangeText={(text) => (name.current = text)} testID="messages-name-search-input" />
       ),
       negativeButtonTitle: 'Cancel',
       positiveButtonTitle: 'Search',

@@ -417,7 +417,7 @@ function NewPostBox({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={NEW_POST_PROMPT} onPress={onPress} style={styles.newPost} testID="posts-new-post">
       <View style={styles.newPostRow}>
-        <Avatar item={user} index={-1} testID="posts-new-post-avatar" />
+        <Avatar item={user} index={-1} pressable={false} testID="posts-new-post-avatar" />
         <View style={styles.pill}>
           <FixedText style={styles.pillText} numberOfLines={1}>
             {NEW_POST_PROMPT}

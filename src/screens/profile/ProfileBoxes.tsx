@@ -116,7 +116,8 @@ function EntryHeader({ name, thumb, index, isActive, pending, date, testID }: {
       <View style={[styles.entryHeader, { backgroundColor: isActive ? 'white' : pending ? PENDING_RED : CLOSED_BACKGROUND }]} testID={testID}>
         <VectorIcon name={isActive ? 'caret-down' : 'caret-right'} type="font-awesome" size={18} color={AppColors.header} />
         {!isActive && thumb && source ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => void navigateToProfile({ user: thumb })} style={styles.avatarTouch} testID={`${testID}-avatar`}>
+          // A finger's shortcut only: the entry's header is the control here, and the opened entry's card opens the profile.
+          <Pressable accessible={false} focusable={false} onPress={() => void navigateToProfile({ user: thumb })} style={styles.avatarTouch} testID={`${testID}-avatar`}>
             <Picture source={source} style={styles.avatar} contentFit="cover" />
           </Pressable>
         ) : null}
@@ -266,7 +267,6 @@ function Box<T>({ testID, entries, mainOpen, entriesOpen, onMain, onEntries, ren
         sections={[entries]}
         activeSections={mainOpen}
         onChange={onMain}
-        headerLabel={() => label}
         testID={`${testID}-main`}
         renderHeader={(_s, _i, isActive) => renderBoxHeader(isActive)}
         renderContent={() => (

@@ -102,7 +102,7 @@ export function InterestsCard({ user }: { user: UserRecord }) {
           <FixedText style={styles.barLabel} numberOfLines={1}>
             {strings(key)}
           </FixedText>
-          <ProgressBar progress={fills[index]} width={70} testID={`profile-interest-${field}`} />
+          <ProgressBar progress={fills[index]} width={70} label={strings(key)} testID={`profile-interest-${field}`} />
         </View>
       ))}
       {rows.map(([label, value]) => (

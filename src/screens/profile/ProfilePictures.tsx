@@ -104,7 +104,7 @@ function PicturePage({ picture, view, size, onShowMature, onOpenZoom, onRequestA
   const address = mature ? checkAndRepairImageURL(picture.PATHBLUR ?? '') : largeAddress(picture);
   return (
     <View style={square} testID={`${testID}-${kind}`}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={onOpenZoom} style={StyleSheet.absoluteFill} testID={`${testID}-open`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open picture" onPress={onOpenZoom} style={StyleSheet.absoluteFill} testID={`${testID}-open`}>
         <Picture source={{ uri: address }} style={square} contentFit="cover" testID={`${testID}-image`} />
       </Pressable>
       {mature ? (

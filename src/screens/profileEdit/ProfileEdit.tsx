@@ -304,8 +304,9 @@ export function ProfileEdit() {
   const sliderWidth = Math.max(120, width - 4.5 * (2 * margin));
   const addressLines = appState.var.initialProfileEditComplete === true ? addressErrorLines(form, missing) : [];
 
-  const longText = (key: LongTextKey) => (
+  const longText = (key: LongTextKey, label: string) => (
     <ExpandingTextInput
+      accessibilityLabel={label}
       validation={statuses[key]}
       value={form[key]}
       onChangeText={(text) => update({ [key]: text } as Partial<ProfileForm>)}
@@ -340,7 +341,7 @@ export function ProfileEdit() {
         <View style={styles.row}>
           <FixedText style={styles.title}>{strings('profile_edit.what_is_your_tagline')}</FixedText>
           <FixedText style={styles.hint}>{strings('profile_edit.what_is_your_tagline_description')}</FixedText>
-          {longText('tagline')}
+          {longText('tagline', strings('profile_edit.what_is_your_tagline'))}
         </View>
         <MemberBlock n={1} form={form} metric={metric} changed={changed} missing={missing} onText={onMemberText} onChoose={onChoose} onToggle={onToggle} />
         {isCouple ? (
@@ -350,7 +351,7 @@ export function ProfileEdit() {
           <View key={key} style={styles.row}>
             <FixedText style={styles.title}>{strings(title)}</FixedText>
             <FixedText style={styles.hint}>{strings(hint)}</FixedText>
-            {longText(key)}
+            {longText(key, strings(title))}
           </View>
         ))}
         <WishSections

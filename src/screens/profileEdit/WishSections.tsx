@@ -97,6 +97,7 @@ export function WishSections({ form, changed, sliderWidth, onChoose, onLevel, on
               // A kind loaded as blocked shows no level; the field keeps its height.
               textStyle={styles.pickerText}
               onSelect={(value) => onLevel(kind, Number(value))}
+              accessibilityLabel={strings(question)}
               testID={`profile-edit-picker-${kind}`}
             />
             <ChoiceButton kind="check" title={strings('profile_edit.block')} selected={blocked} onPress={() => onBlock(kind)} testID={`profile-edit-block-${kind}`} />

@@ -73,8 +73,9 @@ const styles = StyleSheet.create({
   scroll: { width: 300, maxHeight: 420 },
   content: { paddingVertical: 4 },
   field: { marginTop: 12, marginBottom: 12, paddingTop: 18, borderBottomWidth: 1, borderBottomColor: AppColors.header },
-  label: { position: 'absolute', start: 2, top: 22, fontSize: 16, color: '#777' },
-  labelUp: { top: 0, fontSize: 12, color: AppColors.header },
+  label: { position: 'absolute', start: 2, top: 22, fontSize: 16, color: '#666' },
+  // The header's darker shade: small text needs the contrast.
+  labelUp: { top: 0, fontSize: 12, color: AppColors.headerShade },
   input: { minHeight: 44, maxHeight: 140, fontSize: 16, paddingVertical: 6, color: 'black' },
   attachIcon: { marginEnd: 8 },
   preview: { width: 100, height: 100, alignSelf: 'center', marginTop: 4 },

@@ -218,8 +218,8 @@ export class SupportList extends Component<Props, State> {
     const topic = String(item.TOPIC ?? '');
     return (
       <Pressable
+        // Named by its texts, the topic first.
         accessibilityRole="button"
-        accessibilityLabel={topic}
         onPress={() => this.goToSupportScreen(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`support-row-${index}`}

@@ -54,7 +54,7 @@ export function localNotif(senderName: string, messageText: string, message: Cha
     negativeButtonTitle: null,
     onModalPress: () => goToChatScreen(message),
     title: strings('notification_services.new_message'),
-    titleIconView: <Image source={{ uri: avatarUrl }} contentFit="cover" style={styles.avatar} testID="message-toast-avatar" />,
+    titleIconView: <Image source={{ uri: avatarUrl }} contentFit="cover" style={styles.avatar} testID="message-toast-avatar" accessibilityLabel="" />,
     // The text stays private while the member may not chat.
     contentView: <MessageToastBody name={senderName} text={appState.var.chatRestricted ? '(New Message)' : isolated(messageText)} />,
   });

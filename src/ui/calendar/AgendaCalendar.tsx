@@ -8,6 +8,8 @@ import XDate from 'xdate';
 import { setCalendarLocaleSink } from '@/i18n/calendarLocale';
 import { AppColors } from '@/ui/AppColors';
 
+import { AgendaMonthHeader } from './AgendaMonthHeader';
+
 // The calendar shows the catalog's month and day names of the current language.
 setCalendarLocaleSink((locale, names) => {
   XDate.locales[locale] = names;
@@ -104,6 +106,7 @@ function AgendaCalendarInner<Row>(props: AgendaCalendarProps<Row>, ref: React.Fo
       reservationsKeyExtractor={keyOfRow}
       renderList={renderList}
       theme={theme}
+      customHeader={AgendaMonthHeader}
       style={props.style}
     />
   );

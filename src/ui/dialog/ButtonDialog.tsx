@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   gap: { width: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
   buttonIOS: { flex: 1 },
-  buttonTitle: { fontSize: 18, color: AppColors.header },
+  // The header's darker shade: the header blue itself is too faint on the dialog's white.
+  buttonTitle: { fontSize: 18, color: AppColors.headerShade },
   bold: { fontWeight: 'bold' },
 });

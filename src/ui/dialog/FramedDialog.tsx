@@ -33,6 +33,7 @@ export function FramedDialog({ visible, title, titleIconView, contentView, negat
       overlayColor={AppColors.disabledDark}
       opacity={1}
       onTouchOutside={() => onTouchOutside?.()}
+      label={title}
       testID={testID}
     >
       <DialogFrame title={title} titleIconView={titleIconView} testID={`${testID}-box`}>

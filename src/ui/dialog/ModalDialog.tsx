@@ -11,6 +11,8 @@ export interface ModalDialogProps {
   overlayColor: string;
   opacity: number;
   onTouchOutside: () => void;
+  // The dialog's name for assistive technology: its title.
+  label?: string;
   testID: string;
   children: ReactNode;
 }
@@ -24,6 +26,7 @@ export function ModalDialog({
   overlayColor,
   opacity,
   onTouchOutside,
+  label,
   testID,
   children,
 }: ModalDialogProps) {
@@ -35,6 +38,7 @@ export function ModalDialog({
       // The platform's back button leaves a shown dialog alone.
       onRequestClose={() => {}}
       supportedOrientations={['portrait', 'landscape']}
+      accessibilityLabel={label}
     >
       <View style={[styles.overlay, { backgroundColor: overlayColor, opacity }]} testID={testID}>
         <Pressable style={styles.outside} onPress={onTouchOutside} focusable={false} testID={`${testID}-outside`} />

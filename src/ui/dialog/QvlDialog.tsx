@@ -150,6 +150,7 @@ export function QvlDialogHost() {
       overlayColor={AppColors.disabledDark}
       opacity={appState.webViewTransparency ? 0.5 : 1}
       onTouchOutside={onTouchOutside}
+      label={state.title}
       testID="qvl-dialog"
     >
       <DialogFrame title={state.title} titleIconView={state.titleIconView} testID="qvl-dialog-box">

@@ -29,6 +29,8 @@ export interface CustomPickerProps {
   placeholder?: PickerItem;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  // What is being chosen; read out before the shown choice.
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -38,7 +40,7 @@ function labelOf(items: PickerItem[], placeholder: PickerItem | undefined, value
   return placeholder?.label ?? '';
 }
 
-export function CustomPicker({ items, onSelect, value, disabled, placeholder, textStyle, style, testID = 'custom-picker' }: CustomPickerProps) {
+export function CustomPicker({ items, onSelect, value, disabled, placeholder, textStyle, style, accessibilityLabel, testID = 'custom-picker' }: CustomPickerProps) {
   const [selected, setSelected] = useState<PickerValue>(value);
   const [shownValue, setShownValue] = useState<PickerValue>(value);
   const [open, setOpen] = useState(false);
@@ -62,6 +64,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
     <View style={style}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={[accessibilityLabel, labelOf(items, placeholder, selected)].filter(Boolean).join(', ') || undefined}
         aria-disabled={!!disabled}
         aria-expanded={open}
         disabled={disabled}
@@ -78,7 +81,7 @@ export function CustomPicker({ items, onSelect, value, disabled, placeholder, te
         </FixedText>
         <View style={[styles.chevron, disabled && styles.disabledBorder]} testID={`${testID}-chevron`} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={labelOf(items, placeholder, selected)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
           {/* Presses on the list must not fall through to the backdrop and close it. */}
           <Pressable style={styles.sheet} onPress={() => {}}>

@@ -26,6 +26,8 @@ export interface ExpandingTextInputProps {
   value?: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
+  // Read out for the field; the placeholder when not given.
+  accessibilityLabel?: string;
   onFocus?: TextInputProps['onFocus'];
   width?: DimensionValue;
   multiline?: boolean;
@@ -44,6 +46,7 @@ export function ExpandingTextInput({
   value,
   onChangeText,
   placeholder,
+  accessibilityLabel,
   onFocus,
   width,
   multiline = true,
@@ -77,6 +80,7 @@ export function ExpandingTextInput({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         onFocus={onFocus}
         multiline={multiline}
         maxLength={validation.max}

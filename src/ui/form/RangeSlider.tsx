@@ -81,7 +81,10 @@ export class RangeSlider extends Component<RangeSliderProps, { dragging: Thumb |
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={accessibilityLabels?.[thumb]}
-            accessibilityValue={{ min, max, now: values[thumb] }}
+            // The aria form: the browser build reads only this one.
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={values[thumb]}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(event) => this.onAction(thumb, event)}
             testID={`${testID}-thumb-${thumb === 0 ? 'low' : 'high'}`}

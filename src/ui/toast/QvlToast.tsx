@@ -70,6 +70,7 @@ export function QvlToastHost() {
       onTouchOutside={() => {
         if (options.current.cancelable) hide();
       }}
+      label={state.title}
       testID="qvl-toast"
     >
       <Pressable

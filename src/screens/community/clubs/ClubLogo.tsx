@@ -43,7 +43,7 @@ export function ClubLogo({ logo, name, testID }: ClubLogoProps) {
       source={{ uri: address }}
       style={[styles.logo, { height: size.height }]}
       contentFit="contain"
-      alt={name}
+      accessibilityLabel={name}
       testID={testID}
     />
   );

@@ -74,7 +74,7 @@ export function TamselCruisesCard({ item, testID = 'cruise-card' }: TamselCruise
   const title = cruiseTitle(item.TITLE);
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => navigate('TamselQVLCruiseEventDetailsWebView', cruisePressParams(item))} testID={`${testID}-press`}>
+      <Pressable accessibilityRole="button" onPress={() => navigate('TamselQVLCruiseEventDetailsWebView', cruisePressParams(item))} testID={`${testID}-press`}>
         <View style={styles.strip}>
           <FixedText style={[styles.bold, styles.shrink]} testID={`${testID}-dates`}>
             {cruiseDateRange(item.DATESTART, item.DATEEND, appState.var.deviceDetails?.locale)}
@@ -88,7 +88,7 @@ export function TamselCruisesCard({ item, testID = 'cruise-card' }: TamselCruise
             {title}
           </FixedText>
           {picture?.kind === 'banner' && banner.height > 0 ? (
-            <Image source={picture.source} style={[styles.picture, { height: banner.height }]} contentFit="contain" accessible={false} testID={`${testID}-banner`} />
+            <Image source={picture.source} style={[styles.picture, { height: banner.height }]} contentFit="contain" accessible={false} accessibilityLabel="" testID={`${testID}-banner`} />
           ) : null}
           {picture?.kind === 'cruise' ? (
             <Image source={picture.source as never} style={[styles.picture, styles.cruisePicture]} contentFit="cover" accessible={false} testID={`${testID}-picture${picture.local ? '-local' : ''}`} />

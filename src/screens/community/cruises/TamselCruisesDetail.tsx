@@ -79,7 +79,7 @@ export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselC
         </View>
       </View>
       <View style={styles.body}>
-        {picture?.kind === 'cruise' ? <Image source={picture.source as never} style={styles.picture} contentFit="cover" accessible={false} testID={`cruise-detail-picture${picture.local ? '-local' : ''}`} /> : null}
+        {picture?.kind === 'cruise' ? <Image source={picture.source as never} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" testID={`cruise-detail-picture${picture.local ? '-local' : ''}`} /> : null}
         <View style={styles.row}>
           {button('Book', openDeckPlans, 'cruise-detail-book')}
           {button('Check In', () => checkinCallback(item.cruiseid), 'cruise-detail-checkin')}
@@ -98,7 +98,7 @@ export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselC
         {Number(item.ATTENDING) === 1 ? (
           <View style={styles.attending} testID="cruise-detail-attending">
             <FixedText style={styles.attendingText}>ATTENDING</FixedText>
-            <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" accessible={false} />
+            <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
           </View>
         ) : null}
         {textOf(item.longdesc) !== '' ? (

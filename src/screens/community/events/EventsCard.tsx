@@ -67,15 +67,15 @@ export function EventsCard({ item, testID = 'events-card' }: EventsCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
+        // Named by its texts, so that what is read out is what is shown.
         accessibilityRole="button"
-        accessibilityLabel={eventTitle(record.TITLE)}
         onPress={() => navigate('QVLWebView', eventPressParams(record))}
         style={[styles.band, { backgroundColor: qvl ? AppColors.headerSlightlyDarker : AppColors.headerTransparent }]}
         testID={`${testID}-press`}
       >
         <View style={styles.heading}>
           <View style={styles.host}>
-            {qvl ? <Image source={DialogIcons.app_logo} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} /> : null}
+            {qvl ? <Image source={DialogIcons.app_logo} style={styles.logo} contentFit="contain" testID={`${testID}-logo`} accessibilityLabel="" /> : null}
             <FixedText style={styles.hostText}>{textOf(record.HOST)}</FixedText>
           </View>
           <View style={styles.where}>
@@ -94,6 +94,7 @@ export function EventsCard({ item, testID = 'events-card' }: EventsCardProps) {
             style={[styles.banner, { height: banner.height }]}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
             testID={`${testID}-banner`}
           />
         ) : null}
@@ -120,7 +121,7 @@ export function EventsCard({ item, testID = 'events-card' }: EventsCardProps) {
           {Number(record.ATTENDING) === 1 ? (
             <View style={[styles.row, styles.attending]} testID={`${testID}-attending`}>
               <FixedText style={styles.attendingText}>ATTENDING</FixedText>
-              <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" />
+              <Image source={DialogIcons.dialog_success_icon} style={styles.successIcon} contentFit="contain" accessibilityLabel="" />
             </View>
           ) : null}
         </View>

@@ -104,6 +104,7 @@ export function HotDateFormDialog({ fields, onAges, onText, onBox, onPlace, onSh
             onChangeText={onText}
             onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
             multiline
+            accessibilityLabel={strings('hot_dates.event_details')}
             width="100%"
             validation={{
               max: TEXT_MAX,

@@ -14,8 +14,14 @@ export type RefreshStopButtonProps = {
 export function RefreshStopButton({ loading, stopped, onStop, onRefresh }: RefreshStopButtonProps) {
   const busy = loading && !stopped;
   return (
-    <Pressable style={styles.button} onPress={busy ? onStop : onRefresh} testID={busy ? 'map-stop' : 'map-refresh'}>
-      {busy ? <ActivityIndicator size="large" color="white" /> : <VectorIcon name="refresh" type="font-awesome" color="white" size={30} />}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={busy ? 'Stop loading' : 'Search again'}
+      style={styles.button}
+      onPress={busy ? onStop : onRefresh}
+      testID={busy ? 'map-stop' : 'map-refresh'}
+    >
+      {busy ? <ActivityIndicator size="large" color="white" aria-hidden /> : <VectorIcon name="refresh" type="font-awesome" color="white" size={30} />}
     </Pressable>
   );
 }

@@ -139,7 +139,13 @@ export function ProfileSearch({ route }: ProfileSearchProps) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.column, { width: width - 10 }]}>
         <Panel title="search.member_name_search">
           <View style={styles.nameRow}>
-            <IconTextInput value={state.name} onChangeText={(name) => edit({ name })} testID="search-name" width={width - 80} />
+            <IconTextInput
+              value={state.name}
+              onChangeText={(name) => edit({ name })}
+              accessibilityLabel={strings('search.member_name_search')}
+              testID="search-name"
+              width={width - 80}
+            />
             <Pressable
               style={[styles.round, { backgroundColor: state.name ? AppColors.header : AppColors.disabled }]}
               onPress={() => navigate('UsernameSearchResults', usernameSearchParams(state.name, strings('search.member_name_search')))}
