@@ -45,13 +45,18 @@ async function longPress(page: Page, testID: string): Promise<void> {
   await page.mouse.up();
 }
 
+// The picture itself, not the placeholder drawn until it comes (an app asset, "/assets/...").
 async function pictureLoaded(page: Page, testID: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((id) => {
-      const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
-      return img ? img.complete && img.naturalWidth > 0 : false;
-    }, testID), { timeout: 15_000 })
+    .poll(() => page.evaluate((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"] img`)).some((node) => {
+      const img = node as HTMLImageElement;
+      return /^(https?:|blob:)/.test(img.getAttribute('src') ?? '') && img.complete && img.naturalWidth > 0;
+    }), testID), { timeout: 15_000 })
     .toBe(true);
+}
+
+async function pictureRequests(page: Page): Promise<PictureRequest[]> {
+  return (await (await page.request.get('/__standin/picture-requests')).json()).requests;
 }
 
 test.describe('own pictures', () => {
@@ -69,7 +74,7 @@ test.describe('own pictures', () => {
     await page.screenshot({ path: `${shots}/grid.png` });
 
     // The own host got the token, the outside host none.
-    const requests = (await (await page.request.get('/__standin/picture-requests')).json()).requests as PictureRequest[];
+    const requests = await pictureRequests(page);
     const of = (fileid: number) => requests.filter((r) => r.fileid === fileid);
     expect(of(own.FILEID).some((r) => r.withToken && r.served)).toBe(true);
     expect(of(outside.FILEID).length).toBeGreaterThan(0);
@@ -121,8 +126,7 @@ test.describe('own pictures', () => {
     await app.waitFor(`images-pending-${added.FILEID}-kind`);
     await expect(page.getByTestId(`images-pending-${added.FILEID}-kind`)).toContainText('Private');
     await pictureLoaded(page, `images-pending-${added.FILEID}-picture`);
-    const requests = (await (await page.request.get('/__standin/picture-requests')).json()).requests as PictureRequest[];
-    expect(requests.some((r) => r.fileid === added.FILEID && r.withToken && r.served)).toBe(true);
+    await expect.poll(async () => (await pictureRequests(page)).some((r) => r.fileid === added.FILEID && r.withToken && r.served)).toBe(true);
     await expect(page.getByTestId('images-loading-overlay')).toHaveCount(0);
 
     // The next upload starts as Public again.
@@ -200,7 +204,7 @@ test.describe('own pictures', () => {
       .toEqual({ text: first!.PATH, type: 4, sender: 'lens' });
     // The conversation draws it through the picture rule.
     await expect
-      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="chat-image-"] img')).some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="chat-image-"] img')).some((img) => /qv1p1cture5a\/members\//.test(img.getAttribute('src') ?? '') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
       .toBe(true);
     await page.screenshot({ path: `${shots}/chat-shared.png` });
 

@@ -36,8 +36,8 @@ export function OwnPictureCardView({ card, approved, width, shareable, onPress, 
   return (
     <View style={[styles.cell, { width }]} testID={testID}>
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={isDefault ? `${kind}, ${strings('images.default')}` : kind}
+        accessibilityRole="button"
+        accessibilityLabel={[kind, isDefault ? strings('images.default') : null, isNotAppSafe(card) ? strings('images.not_app_safe') : null].filter(Boolean).join(', ')}
         onPress={() => onPress(card, approved)}
         onLongPress={() => onLongPress(card, approved)}
         style={[styles.card, { width: side, height: side }, isDefault && styles.defaultBorder]}
