@@ -5,9 +5,12 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const local = env.QVL_LOCAL_ORIGIN ?? 'http://127.0.0.1:8085';
 
-function perEnvironment(key: string, fallback: string): Record<string, string> {
-  const value = (suffix: string) => env[`QVL_${key}${suffix}`] ?? fallback;
-  return { [key]: value(''), [`${key}_staging`]: value('_staging'), [`${key}_dev`]: value('_dev') };
+type Fallbacks = string | { production: string; staging: string; dev: string };
+
+function perEnvironment(key: string, fallback: Fallbacks): Record<string, string> {
+  const byEnvironment = typeof fallback === 'string' ? { production: fallback, staging: fallback, dev: fallback } : fallback;
+  const value = (suffix: string, name: keyof typeof byEnvironment) => env[`QVL_${key}${suffix}`] ?? byEnvironment[name];
+  return { [key]: value('', 'production'), [`${key}_staging`]: value('_staging', 'staging'), [`${key}_dev`]: value('_dev', 'dev') };
 }
 
 const relaySetting = (key: string, value: string | undefined): Record<string, string> => (value ? { [key]: value } : {});
@@ -30,8 +33,9 @@ const config: ExpoConfig = {
   extra: {
     environmentType: env.QVL_ENVIRONMENT_TYPE ?? 'Production',
     ...perEnvironment('websiteUrl', `${local}/site/`),
-    ...perEnvironment('baseApiUrl', `${local}/api/`),
-    ...perEnvironment('socketIoAddress', local),
+    // The stand-in answers as the staging and dev servers too, under a mark of its own.
+    ...perEnvironment('baseApiUrl', { production: `${local}/api/`, staging: `${local}/staging/api/`, dev: `${local}/dev/api/` }),
+    ...perEnvironment('socketIoAddress', { production: local, staging: `${local}/staging`, dev: `${local}/dev` }),
     ...perEnvironment('termsAndConditionsAddress', `${local}/site/public/terms/`),
     ...perEnvironment('googleAPIsKeyAndroid', ''),
     ...perEnvironment('googleAPIsKeyIOS', ''),

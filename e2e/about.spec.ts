@@ -47,7 +47,7 @@ test('seven taps on the version line switch developer mode on and the Developer 
   await page.screenshot({ path: 'e2e/artifacts/preferences-developer.png' });
 });
 
-test("Rate Us, Don't love it, Ok sure: the support list opens for a new ticket", async ({ page }) => {
+test("Rate Us, Don't love it, Ok sure: the support list opens with its new-ticket dialog", async ({ page }) => {
   await openHome(page, 'nopics', 'test1234');
   await openAbout(page);
   await page.getByTestId('about-rate').click();
@@ -58,5 +58,6 @@ test("Rate Us, Don't love it, Ok sure: the support list opens for a new ticket",
   await expect.poll(() => page.evaluate(() => (window as unknown as { __qvlTest: { currentRouteName(): string } }).__qvlTest.currentRouteName())).toBe('SupportList');
   const params = await page.evaluate(() => (window as unknown as { __qvlTest: { currentRouteParams(): unknown } }).__qvlTest.currentRouteParams());
   expect(params).toMatchObject({ auto_display_new_ticket_window: true, title: 'Support' });
+  await expect(page.getByTestId('support-new-ticket')).toBeVisible();
   expect(Number(await page.evaluate(() => window.localStorage.getItem('qvl.pref.appRatedDate')))).toBeGreaterThan(0);
 });

@@ -159,19 +159,33 @@ test('cruise list, detail card, deck plans with the cabin dialog, the claim, and
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/artifacts/cruise-itinerary.png' });
 
-  // In cruise mode the settings drawer is the partner's menu: FAQ loads, and loads again.
-  await page.getByTestId('header-settings-button').click();
-  await page.getByTestId('settings-cruise-TamselFAQ').click();
+  // In cruise mode the settings drawer is the partner's menu. From the site's root, FAQ loads
+  // the FAQ; picked again it loads again from its start.
   const menu = page.frameLocator('[data-testid="tamsel-menu-page"] iframe');
+  const pick = async (entry: string) => {
+    await page.getByTestId('header-settings-button').click();
+    await page.getByTestId(`settings-cruise-${entry}`).click();
+  };
+  const backToDetails = async () => {
+    await page.getByTestId('header-cruise-back').click();
+    await expect.poll(() => routeName(page)).toBe('TamselCruiseDetailsWebView');
+  };
+  await pick('TamselHome');
+  await expect(menu.locator('#partnerWelcome')).toBeVisible({ timeout: 20_000 });
+  await backToDetails();
+  await pick('TamselFAQ');
   await expect(menu.locator('#partnerFaq')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => faqLoads.length).toBe(1);
+  // On the menu view the header's menu button opens the site's own menu.
   await page.getByTestId('header-settings-button').click();
   await expect(menu.locator('#mobileMenu')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/cruise-partner-menu.png' });
-  await page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.navigate('TamselMenuWebView', { webViewUrl: `${location.origin}/tamsel/FAQ.aspx`, menuButton: 'TamselFAQ' }));
+  await backToDetails();
+  await pick('TamselFAQ');
   await expect.poll(() => faqLoads.length).toBe(2);
   await expect(menu.locator('#partnerFaq')).toBeVisible();
+  await expect(menu.locator('#mobileMenu')).toBeHidden();
 
   expect(errors).toEqual([]);
 });

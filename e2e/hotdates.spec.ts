@@ -49,11 +49,11 @@ async function openHotDatesFromMenu(page: Page) {
   await expect(page.getByTestId('header-title')).toHaveText('Hot Dates');
 }
 
-async function openFabItem(page: Page, title: string) {
+async function openFabItem(page: Page, key: string) {
   await page.getByTestId('hot-dates-fab-button').click();
   // A press while the items still slide in can reach the drawer beneath them.
   await page.waitForTimeout(400);
-  await page.getByTestId(`hot-dates-fab-item-${title}`).click();
+  await page.getByTestId(`hot-dates-fab-item-${key}`).click();
 }
 
 const agendaList = (page: Page) => page.getByTestId('hot-dates-screen');
@@ -99,7 +99,7 @@ test('a search for May counts from this month and selects the first of May', asy
   const pageToken = sessionToken(page);
   await openHome(page);
   await openHotDatesFromMenu(page);
-  await openFabItem(page, 'Search Hot Dates');
+  await openFabItem(page, 'search-hot-dates');
   await expect(page.getByTestId('hot-dates-search-box')).toBeVisible();
   const now = new Date();
   const mayYear = now.getMonth() + 1 > 5 ? now.getFullYear() + 1 : now.getFullYear();
@@ -138,7 +138,7 @@ test('a search for May counts from this month and selects the first of May', asy
 test("My Hot Dates shows alice's own entries with their moderation banners", async ({ page, request }) => {
   await openHome(page, 'alice', 'alice1234');
   await openHotDatesFromMenu(page);
-  await openFabItem(page, 'My Hot Dates');
+  await openFabItem(page, 'my-hot-dates');
   await expect(page.getByTestId('my-hot-dates-screen')).toBeVisible();
   await expect(page.getByTestId('header-title')).toHaveText('My Hot Dates');
 
@@ -203,7 +203,7 @@ test('bob creates a hot date on an empty day, meets "same day", edits and delete
   await page.getByTestId('qvl-dialog-positive').click();
 
   // The same day again: the toast, and the form stays with its fields.
-  await openFabItem(page, 'Add New Hot Date');
+  await openFabItem(page, 'add-new-hot-date');
   await expect(form).toBeVisible();
   await page.getByTestId('hot-date-form-positive').click();
   await expect(page.getByTestId('qvl-toast')).toContainText('You already have a hot date scheduled for this date.');
@@ -212,7 +212,7 @@ test('bob creates a hot date on an empty day, meets "same day", edits and delete
   await page.getByTestId('hot-date-form-negative').click();
 
   // My Hot Dates: the new entry, pending; Edit fills the form with Update.
-  await openFabItem(page, 'My Hot Dates');
+  await openFabItem(page, 'my-hot-dates');
   await expect(page.getByTestId('my-hot-dates-screen')).toBeVisible();
   const card = page.getByTestId('hot-date-card').filter({ hasText: text });
   await expect(card).toBeVisible({ timeout: 15_000 });

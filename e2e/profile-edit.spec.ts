@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openHome } from './signedIn';
+import { accessibilityFaults } from './sweep/checks';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildSeed } = require('../standin/seed');
@@ -80,6 +81,7 @@ test('Edit Profile from the settings drawer shows the member its own values and 
 
 test('with two kinds blocked, blocking the third warns and changes nothing', async ({ page }) => {
   await openEditor(page, 'editor');
+  expect(await accessibilityFaults(page)).toEqual([]);
   await expect(page.getByTestId('profile-edit-block-interestMF')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('profile-edit-block-interestF')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('profile-edit-block-interestM').click();

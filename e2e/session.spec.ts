@@ -8,6 +8,7 @@ const HOME = 'home';
 interface SiteLogin {
   username: string;
   success: boolean;
+  at: number;
 }
 
 async function siteLogins(request: APIRequestContext, username: string): Promise<SiteLogin[]> {
@@ -141,9 +142,9 @@ test.describe('sessions', () => {
     // Well before the ten-second fallback.
     expect(Date.now() - started).toBeLessThan(8_000);
     await page.waitForTimeout(3_000);
-    const logins = await siteLogins(request, 'demo');
+    // Other tests sign demo in to the website meanwhile; this page's posts are the refused ones.
+    const logins = (await siteLogins(request, 'demo')).filter((entry) => entry.at >= started && !entry.success);
     expect(logins).toHaveLength(1);
-    expect(logins[0].success).toBe(false);
   });
 
   test('a logout whose answer never comes ends on the login screen', async ({ page, request, baseURL }) => {

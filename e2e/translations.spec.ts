@@ -38,6 +38,7 @@ const LANGUAGES = [
   ['Thai', 'th'],
   ['Turkish', 'tr'],
   ['Estonian', 'et'],
+  ['Persian', 'fa'],
 ] as const;
 
 const MEMBER = { username: 'demo', password: 'demo1234' };
@@ -191,6 +192,7 @@ for (const [name, code] of LANGUAGES) {
 const CHOSEN_IN_PREFERENCES: readonly (readonly [string, string])[] = [
   ['Turkish', 'tr'],
   ['Thai', 'th'],
+  ['Persian', 'fa'],
 ];
 
 async function chooseInPreferences(page: Page, code: string) {
@@ -275,4 +277,60 @@ test('Thai runs break inside the screen in the profile editor', async ({ page })
   expect(box.x + box.width).toBeLessThanOrEqual(width);
   expect(await widthFaults(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/translations-th-wrap-profile-edit.png' });
+});
+
+// Where a control sits: the share of the window's width left of its centre.
+async function across(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).first().boundingBox())!;
+  return (box.x + box.width / 2) / page.viewportSize()!.width;
+}
+
+test('Persian mirrors the layout on the login screen, Home, a profile and a conversation; English sets it straight again', async ({ page }) => {
+  test.setTimeout(120_000);
+  const t = catalogs.fa!;
+  await page.goto('/');
+  await expect(page.getByTestId('login_screen')).toBeVisible();
+  await page.evaluate(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('Persian')));
+  await page.reload();
+  await expect(page.getByTestId('login_button')).toContainText(t.login.log_in);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await page.screenshot({ path: 'e2e/artifacts/translations-fa-rtl-login.png' });
+
+  await page.getByTestId('login_username_input').fill(MEMBER.username);
+  await page.getByTestId('login_password_input').fill(MEMBER.password);
+  await page.getByTestId('login_button').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('header-title')).toHaveText(t.menu.home);
+  await expect(page.getByTestId('home-loading-overlay')).toBeHidden({ timeout: 15_000 });
+  // The menu button, at the left in English, stands at the right.
+  expect(await across(page, 'header-menu-button')).toBeGreaterThan(0.5);
+  expect(await across(page, 'header-settings-button')).toBeLessThan(0.5);
+  await page.screenshot({ path: 'e2e/artifacts/translations-fa-rtl-home.png' });
+
+  await page.getByTestId('home-section-near-row-see-more').click();
+  await expect(page.getByTestId('results-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('results-list').locator('[data-testid$="-card-0"]').first().click();
+  await expect(page.getByTestId('profile-view')).toBeVisible();
+  await expect(page.getByTestId('profile-loading-overlay')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('profile-interests')).toContainText(t.profile_view.interests);
+  await page.screenshot({ path: 'e2e/artifacts/translations-fa-rtl-profile.png' });
+
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-item-MessagesList').click();
+  const row = page.locator('[data-testid^="chat-row-"][data-testid$="-open"]').first();
+  await row.click();
+  await expect(page.getByTestId('chat-input')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/translations-fa-rtl-conversation.png' });
+
+  await page.evaluate(() => window.localStorage.setItem('qvl.pref.language', JSON.stringify('English')));
+  await page.goto('/');
+  await expect(page.getByTestId('login_button')).toContainText('LOG IN');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  await page.getByTestId('login_username_input').fill(MEMBER.username);
+  await page.getByTestId('login_password_input').fill(MEMBER.password);
+  await page.getByTestId('login_button').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('header-title')).toHaveText(catalogs.en!.menu.home);
+  expect(await across(page, 'header-menu-button')).toBeLessThan(0.5);
 });

@@ -203,4 +203,18 @@ test.describe('video calls between two browsers', () => {
     ]);
     await juno.app.tap('qvl-dialog-positive');
   });
+
+  test('leaving the calling screen for another screen tells the other member', async () => {
+    await placeCall(juno.app);
+    await ringing(kai.app);
+    await juno.app.menu('menu-item-Home');
+    await expect.poll(() => juno.app.routeName()).toBe('Home');
+    await expect(kai.page.getByTestId('qvl-dialog-box')).toContainText('juno is not available');
+    await expect.poll(() => kai.app.routeName()).not.toBe('VideoChat');
+    expect(await lastCallMessages(juno.page, 2)).toEqual([
+      { text: '📞 Call Made', type: 5, sender: 'juno' },
+      { text: '📞 Call Not Answered', type: 5, sender: 'juno' },
+    ]);
+    await kai.app.tap('qvl-dialog-positive');
+  });
 });

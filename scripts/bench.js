@@ -3,7 +3,8 @@
 // each as a ratio to the skeleton's, loads alternating in one browser; then the fonts fetched up
 // to Home, two scrolls of a 2,000-member results list, a profile of 40 pictures, the hot-dates
 // agenda with a year of counts, the opening of a rewired event page, a conversation of 5,000
-// messages and a list of 500 conversations. A benchmark, not a test: it reports and always exits 0.
+// messages, a list of 500 conversations and a feed of 1,000 posts. A benchmark, not a test: it
+// reports and always exits 0.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -16,6 +17,7 @@ const { exportWeb, expoEnv, root } = require('./exportWeb');
 const LOADS = 7;
 const LONG_TASK_MS = 50;
 const LIST_MEMBERS = 2000;
+const BENCH_FEED_POSTS = 1000;
 const EVENT_LOADS = 5;
 // An event near the demo member whose page shows no attendee pictures, so the view stays on it.
 const BENCH_EVENT = 402;
@@ -126,10 +128,18 @@ async function compareStarts(browser, appUrl, skeletonUrl) {
   };
 }
 
+// The hook's promise is not handed back: a start the app runs meanwhile can leave it pending,
+// and the browser then drops it. Home on screen is the answer that counts.
+function startSignIn(page, credentials) {
+  return page.evaluate((c) => {
+    void window.__qvlTest.openSignedIn(c).catch(() => undefined);
+  }, credentials);
+}
+
 async function signIn(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+  await startSignIn(page, { username: 'demo', password: 'demo1234' });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
 }
 
@@ -315,7 +325,7 @@ function timeAgenda(browser, url, { route, title, card, agenda: agendaID }) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }));
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     const started = await page.evaluate((shown) => {
       window.__qvlTest.navigate(shown.route, { title: shown.title });
@@ -349,7 +359,7 @@ function timeProfile(browser, url) {
   return medianOverLoads(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-    await page.evaluate(() => window.__qvlTest.openSignedIn({ username: 'gallery', password: 'test1234' }));
+    await startSignIn(page, { username: 'gallery', password: 'test1234' });
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     return page.evaluate(async (user) => {
       const started = performance.now();
@@ -412,11 +422,116 @@ function timeOwnPictures(browser, url) {
   });
 }
 
+// A terms document of 708 lines in the printed form of the legal texts: numbered headings in
+// capitals, body lines of up to 112 characters, a blank line after each section.
+const TERMS_FIXTURE_LINES = 708;
+function termsFixture() {
+  const body = 'The member agrees to use the service as these terms describe and keeps the account details true.';
+  const lines = ['TERMS AND CONDITIONS', ''];
+  for (let section = 1; lines.length < TERMS_FIXTURE_LINES; section++) {
+    lines.push(`${section}. SECTION ${section} OF THE TERMS`);
+    for (let clause = 1; clause <= 8 && lines.length < TERMS_FIXTURE_LINES; clause++) lines.push(`${section}.${clause} ${body}`);
+    if (lines.length < TERMS_FIXTURE_LINES) lines.push('');
+  }
+  return lines.join('\n');
+}
+
+// Opens the terms drawn from the fixture and waits until every line is on the page.
+function timeTerms(browser, url) {
+  const document = termsFixture();
+  const last = document.split('\n').pop();
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    await startSignIn(page, { username: 'demo', password: 'demo1234' });
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async ({ text, lines, lastLine }) => {
+      const started = performance.now();
+      window.__qvlTest.openTermsWith(text);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        const card = document.querySelector('[data-testid="legal-TermsAndConditions"] > div > div');
+        return Boolean(card && card.children.length === lines && card.lastElementChild.textContent.trim() === lastLine.trim());
+      };
+      while (!drawn()) await frame();
+      await frame();
+      return performance.now() - started;
+    }, { text: document, lines: TERMS_FIXTURE_LINES, lastLine: last });
+  });
+}
+
+// The demo couple's feed made 1,000 posts long: the seeded friends' posts, then bench posts of
+// alice, older than all of them.
+function seedBenchFeed(state, total = BENCH_FEED_POSTS) {
+  const { friendIds } = require('../standin/lib/state');
+  const demo = state.members.find((m) => m.username === 'demo');
+  const alice = state.members.find((m) => m.username === 'alice');
+  const friends = new Set(friendIds(state, demo.id));
+  const shown = state.walls.filter((post) => friends.has(post.author)).length;
+  const oldest = Math.min(...state.walls.map((post) => post.createdAt));
+  for (let n = 0; shown + n < total; n++) {
+    state.walls.push({
+      uuid: `BENCH-${String(n).padStart(6, '0')}`,
+      author: alice.id,
+      public: 1,
+      post: `Bench post ${n}: a night out with friends, <b>great music</b> and a long talk until the morning.`,
+      createdAt: oldest - (n + 1) * 60_000,
+      likes: new Set(),
+      replies: [],
+      mark: 0,
+    });
+  }
+}
+
+// Opens the feed and keeps it at its end until the stand-in answers a page without posts and the
+// list has stopped growing: every page of 18 fetched and drawn.
+function timeFeed(browser, url) {
+  return medianOverLoads(browser, async (page) => {
+    let ended = false;
+    page.on('requestfinished', async (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/api/members/wall/feed/')) return;
+      const reply = await request.response().then((response) => response?.json()).catch(() => null);
+      if (Array.isArray(reply?.DATA?.ARYWALL) && reply.DATA.ARYWALL.length === 0) ended = true;
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    // The hook's promise is not awaited in the page: a start the app runs meanwhile can drop it.
+    await page.evaluate(() => {
+      void window.__qvlTest.openSignedIn({ username: 'demo', password: 'demo1234' }).catch(() => undefined);
+    });
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    const started = await page.evaluate(() => {
+      window.__qvlTest.navigate('Posts', { feed: true, myPosts: false, title: 'Feed' });
+      return performance.now();
+    });
+    await page.getByTestId('posts-list').waitFor({ timeout: 30_000 });
+    let stable = 0;
+    let last = -1;
+    const deadline = Date.now() + 300_000;
+    while (stable < 10 && Date.now() < deadline) {
+      const { height, busy } = await page.evaluate(async () => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const root = document.querySelector('[data-testid="posts-list"]');
+        const list = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) || root;
+        // A step back and to the end again: a list already at its end sees a scroll all the same.
+        list.scrollTop = list.scrollHeight - list.clientHeight - 2;
+        await frame();
+        list.scrollTop = list.scrollHeight;
+        await frame();
+        return { height: list.scrollHeight, busy: Boolean(document.querySelector('[data-testid="posts-loading-overlay"]')) };
+      });
+      stable = ended && !busy && height === last ? stable + 1 : 0;
+      last = height;
+    }
+    return (await page.evaluate(() => performance.now())) - started;
+  });
+}
+
 // Signs gallery in and waits for the realtime server to know the connection.
 async function signInChatting(page, url, username = 'gallery', password = 'test1234') {
   await page.goto(url);
   await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
-  await page.evaluate((c) => window.__qvlTest.openSignedIn(c), { username, password });
+  await startSignIn(page, { username, password });
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => window.__qvlTest.runtimeState('socketConnected') === true, null, { timeout: 30_000 });
 }
@@ -586,6 +701,8 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       );
       const profile = await timeProfile(browser, hooked.url);
       console.log(`bench profile with 40 pictures and full details opened and drawn (median of 5): ${profile.toFixed(0)} ms`);
+      const terms = await timeTerms(browser, hooked.url);
+      console.log(`bench terms and conditions drawn from a ${TERMS_FIXTURE_LINES}-line document (median of 5): ${terms.toFixed(0)} ms`);
       seedBenchHotDates(hooked.state);
       const agenda = await timeHotDatesAgenda(browser, hooked.url);
       console.log(`bench hot-dates agenda with twelve months of counts (2000 hot dates) drawn and scrolled through one month (median of 5): ${agenda.toFixed(0)} ms`);
@@ -601,6 +718,9 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       seedBenchChats(hooked.state);
       const chats = await timeConversationList(browser, hooked.url);
       console.log(`bench conversation list of 500 conversations drawn (median of 5): ${chats.toFixed(0)} ms`);
+      seedBenchFeed(hooked.state);
+      const feed = await timeFeed(browser, hooked.url);
+      console.log(`bench feed of ${BENCH_FEED_POSTS} posts loaded in pages of 18, drawn and scrolled to the end (median of 5): ${feed.toFixed(0)} ms`);
     } finally {
       await hooked.close();
     }
@@ -614,4 +734,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { timeLongConversation, timeConversationList, seedBenchChats, timeOwnPictures, seedBenchOwnPictures };
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed, timeTerms, termsFixture, timeOwnPictures, seedBenchOwnPictures };

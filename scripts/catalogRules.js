@@ -989,6 +989,56 @@ const LANGUAGES = {
       },
     },
   },
+  fa: {
+    name: 'Persian',
+    characters: characters('آأئابتثجحخدذرزسشصضطظعغفقلمنوهًپچژکگی؟،٪.!:()/\\-"', 'Persian letters, ؟ ، ٪, ASCII full stop, marks and double quotes'),
+    sameAsEnglish: ['period'],
+    sameAsEnglishOnly: true,
+    texts: { question_mark: '؟', 'languages.persian': 'فارسی' },
+    sameAs: { kilometer_distance_abbreviation: 'kilometers' },
+    // Its percent sign is the Arabic one.
+    skip: ['percent-sign'],
+    numbers: { kept: true, same: true },
+    marks: { asEnglish: '!' },
+    forbid: [
+      { pattern: /[يكىة]/, message: 'holds an Arabic yeh, kaf, alef maksura or teh marbuta; Persian writes ی and ک' },
+      { pattern: /[۰-۹٠-٩]/, message: 'holds a Persian or Arabic-Indic digit; numbers are written in Western digits' },
+      { pattern: /[?,;]/, message: 'holds an ASCII question mark, comma or semicolon; Persian writes ؟ and ،' },
+      { pattern: /['‘’«»]/, message: 'holds an apostrophe, a single quotation mark or a guillemet; Persian quotes in double quotes' },
+      { pattern: /(?<!ا)ً/, message: 'holds the fathatan away from an alef' },
+      { pattern: / {2}|^ | $/, whole: true, message: 'holds two blanks in a row or a blank at an end' },
+    ],
+    require: [
+      { keys: ['access_restriction.incomplete_profile_message'], pattern: /\{\{perc_com\}\}٪/, message: 'must put ٪ right after {{perc_com}}' },
+      {
+        keys: ['login.members_online', 'chat.friend_request_received_accepted_message', 'chat.private_image_access_request_received_accepted_message'],
+        pattern: /^\{\{\w+\}\} /,
+        message: 'must open with its placeholder',
+      },
+      {
+        keys: [
+          'account.account_restored_success',
+          'home.account_pending_deletion_popup.undelete_success',
+          'home.incognito_popup_turn_off.message',
+          'profile_view.mature_content_detailed_description',
+        ],
+        pattern: /\S ?\{\{double_new_line\}\}\S/,
+        message: 'must break between the two parts of its message',
+      },
+      {
+        keys: ['account.field_errors.password_issue', 'login.errors.password'],
+        pattern: /"123"، "pass"، "qwerty"/,
+        message: 'must quote the three example passwords in double quotes',
+      },
+    ],
+    calendar: {
+      monthNames: { pattern: /^\p{Script=Arabic}+$/u },
+      // June and July have short names of their own; the other months show in full.
+      monthNamesShort: { dot: 'never', pattern: (index) => ['ژانویه', 'فوریه', 'مارس', 'آوریل', 'مه', 'جون', 'ژوئی', 'اوت', 'سپتامبر', 'اکتبر', 'نوامبر', 'دسامبر'][index] },
+      dayNames: { pattern: /^[\p{Script=Arabic} ]+$/u },
+      dayNamesShort: { dot: ['sunday'], pattern: (index) => ['یک', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج', 'جمعه', 'شنبه'][index] },
+    },
+  },
 };
 
 module.exports = { COMPARED_TITLES, LANGUAGES, PRODUCT, QUOTATION_MARKS, SHARED };

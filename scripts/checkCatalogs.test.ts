@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 describe('checkCatalogs', () => {
   it('passes the registered catalogs, English against its expected counts', () => {
-    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et']);
+    expect(Object.keys(registered)).toEqual(['en', 'zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et', 'fa']);
     expect(checkCatalogs(registered)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ function registeredWith(code: string, key: string, change: (text: string) => str
   return checkCatalogs(copy);
 }
 
-const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et'];
+const TRANSLATIONS = ['zh', 'da', 'nl', 'fi', 'fr', 'de', 'el', 'it', 'ja', 'ko', 'no', 'pl', 'pt', 'ro', 'ru', 'es', 'sv', 'th', 'tr', 'et', 'fa'];
 
 describe('the registered translations', () => {
   const faults: [string, string, (text: string) => string | undefined, RegExp][] = [
@@ -314,6 +314,17 @@ describe('the registered translations', () => {
     ['th', 'chat.reply_place_holder', (text: string) => text.replace(' ...', '…'), /three full stops|ellipsis character/],
     ['th', 'calendar.month_names_short.february', () => 'กพ.', /shown as/],
     ['th', 'languages.thai', () => 'ภาษาไทย', /word for language/],
+    ['fa', 'menu.home', (text: string) => text.replace('خ', 'ي'), /Arabic yeh/],
+    ['fa', 'profile_view.block', (text: string) => text.replace('ک', 'ك'), /Arabic yeh, kaf/],
+    ['fa', 'advanced_search.last_on.seven_days', (text: string) => text.replace('7', '۷'), /Persian or Arabic-Indic digit/],
+    ['fa', 'menu.who_is_on', (text: string) => text.replace('؟', '?'), /ASCII question mark/],
+    ['fa', 'rating.dont_love_it_no_thanks', (text: string) => text.replace('،', ','), /ASCII question mark, comma/],
+    ['fa', 'access_restriction.incomplete_profile_message', (text: string) => text.replace('٪', '%'), /٪ right after/],
+    ['fa', 'menu.feed', (text: string) => `${text} `, /blank at an end/],
+    ['fa', 'menu.messages', (text: string) => text.replace('پیام', 'پیام\u200c'), /U\+200C/],
+    ['fa', 'profile_view.unblock_are_you_sure', () => '', /is empty/],
+    ['fa', 'question_mark', () => '?', /must be "؟"/],
+    ['fa', 'calendar.day_names_short.sunday', () => 'یک', /closed by one full stop/],
   ])('%s: the rules of its language name %s', (code, key, change, message) => {
     const problems = registeredWith(code, key, change);
     expect(problems.length).toBeGreaterThan(0);

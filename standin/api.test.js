@@ -307,6 +307,16 @@ describe('stand-in API', () => {
     assert.deepEqual(Object.keys(austin).sort(), ['CITY', 'COUNTRY', 'LAT', 'LON', 'STATE', 'ZIP']);
   });
 
+  it('answers under the staging and dev addresses too, marking their requests', async () => {
+    await control(standin, 'POST', 'clear-requests');
+    for (const prefix of ['', 'staging/', 'dev/']) {
+      const res = await fetch(`${standin.url}${prefix}api/public/token/create/?deviceuuid=d&platform=web`);
+      assert.equal((await res.json()).SUCCESS, true);
+    }
+    const { body } = await control(standin, 'GET', `requests?path=${encodeURIComponent('/staging/api/public/token/create/')}`);
+    assert.deepEqual(body.requests.map((r) => `${r.path}@${r.environment}`), ['public/token/create/@production', 'public/token/create/@staging', 'public/token/create/@dev']);
+  });
+
   it('records requests with tokens and passwords redacted', async () => {
     await api.login('demo', 'demo1234');
     await api.post('members/profile/update/', { NAME: 'Demo', EMAIL: 'demo@example.test', PASSWORD: 'newsecret1', token: api.token });

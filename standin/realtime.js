@@ -13,6 +13,8 @@ const HISTORY_PAGE_SIZE = 20;
 const EVENT_LOG_LIMIT = 1000;
 
 const room = (memberId) => `member:${memberId}`;
+// The default namespace, and the staging and dev servers of the build configuration.
+const NAMESPACES = { '/': 'production', '/staging': 'staging', '/dev': 'dev' };
 
 // The call-control texts (messages of type 5) that open and end a call between two members.
 const VIDEO_CALL_TYPE = 5;
@@ -42,6 +44,12 @@ function attachRealtime(httpServer, state) {
   const io = new Server(httpServer, { serveClient: false, cors: { origin: true, credentials: true }, allowRequest });
   // Closing the transport looks to the client like a lost link, not like a logout.
   const dropTransport = (socket) => socket.conn.close();
+  const spaces = Object.keys(NAMESPACES).map((name) => io.of(name));
+  const allSockets = () => spaces.flatMap((nsp) => [...nsp.sockets.values()]);
+  // A member's devices may be linked to any of the namespaces.
+  const toRooms = (rooms, except) => ({
+    emit: (event, payload) => spaces.forEach((nsp) => (except ? nsp.to(rooms).except(except) : nsp.to(rooms)).emit(event, payload)),
+  });
 
   // Sender descriptor, built from the signed-in member rather than taken from the client.
   function sentBy(member) {
@@ -131,7 +139,7 @@ function attachRealtime(httpServer, state) {
     if (state.eventLog.length > EVENT_LOG_LIMIT) state.eventLog.splice(0, state.eventLog.length - EVENT_LOG_LIMIT);
   }
 
-  io.use((socket, next) => {
+  const admit = (socket, next) => {
     const token = socket.handshake.query.token;
     const session = typeof token === 'string' ? state.tokens.get(token) : null;
     const member = session && session.memberId ? state.memberById.get(session.memberId) : null;
@@ -139,9 +147,9 @@ function attachRealtime(httpServer, state) {
     socket.data.memberId = member.id;
     socket.data.token = token;
     return next();
-  });
+  };
 
-  io.on('connection', (socket) => {
+  const onConnection = (socket) => {
     const memberId = socket.data.memberId;
     const me = () => state.memberById.get(memberId);
     socket.join(room(memberId));
@@ -179,7 +187,7 @@ function attachRealtime(httpServer, state) {
         message: stored.text,
         createdOn: Number.isFinite(Number(message.createdOn)) && message.createdOn !== '' ? Number(message.createdOn) : stored.at,
       };
-      io.to(room(sender.id)).to(room(otherId)).emit('im', echo);
+      toRooms([room(sender.id), room(otherId)]).emit('im', echo);
     });
 
     on('get_chatid', (pair) => {
@@ -218,7 +226,7 @@ function attachRealtime(httpServer, state) {
       const lastId = chat.messages.length ? chat.messages[chat.messages.length - 1].id : 0;
       chat.clearedAfter[memberId] = lastId;
       chat.lastRead[memberId] = lastId;
-      io.to(room(memberId)).emit('delete_chat', { chatid: chat.id });
+      toRooms([room(memberId)]).emit('delete_chat', { chatid: chat.id });
     });
 
     on('get_unread_count', () => {
@@ -234,42 +242,47 @@ function attachRealtime(httpServer, state) {
       const relayed = toId !== memberId && state.memberById.has(toId) && inCall(memberId, toId);
       state.videoSignals.push({ from: memberId, to: Number.isFinite(toId) ? toId : null, type: String(signal.type ?? ''), relayed });
       if (state.videoSignals.length > EVENT_LOG_LIMIT) state.videoSignals.splice(0, state.videoSignals.length - EVENT_LOG_LIMIT);
-      if (relayed) socket.to(room(toId)).emit('VIDEO', { ...signal, fromid: memberId });
+      if (relayed) toRooms([room(toId)], socket.id).emit('VIDEO', { ...signal, fromid: memberId });
     });
 
     socket.on('disconnect', () => {
-      const stillHere = [...io.of('/').sockets.values()].some((s) => s !== socket && s.data.memberId === memberId);
+      const stillHere = allSockets().some((s) => s !== socket && s.data.memberId === memberId);
       const m = me();
       if (m && !stillHere) m.lastOnAt = Date.now();
     });
-  });
+  };
+
+  for (const nsp of spaces) {
+    nsp.use(admit);
+    nsp.on('connection', onConnection);
+  }
 
   return {
     io,
     tokenEnded(token) {
-      for (const socket of io.of('/').sockets.values()) if (socket.data.token === token) socket.disconnect(true);
+      for (const socket of allSockets()) if (socket.data.token === token) socket.disconnect(true);
     },
     disconnectAll() {
-      io.disconnectSockets(true);
+      for (const socket of allSockets()) socket.disconnect(true);
     },
     // The member's links drop and stay down for `holdMs`; returns how many sockets dropped.
     dropMember(memberId, holdMs = 0) {
       if (holdMs > 0) outages.set(memberId, Date.now() + holdMs);
-      const mine = [...io.of('/').sockets.values()].filter((s) => s.data.memberId === memberId);
+      const mine = allSockets().filter((s) => s.data.memberId === memberId);
       mine.forEach(dropTransport);
       return mine.length;
     },
     // As a restart of the service: every link drops, and the sessions behind them are gone.
     dropAll() {
       outages.clear();
-      const all = [...io.of('/').sockets.values()];
+      const all = allSockets();
       all.forEach(dropTransport);
       return all.length;
     },
     sockets() {
-      return [...io.of('/').sockets.values()].map((s) => {
+      return allSockets().map((s) => {
         const m = state.memberById.get(s.data.memberId);
-        return { id: s.id, memberId: s.data.memberId, username: m ? m.username : null };
+        return { id: s.id, memberId: s.data.memberId, username: m ? m.username : null, environment: NAMESPACES[s.nsp.name] };
       });
     },
   };

@@ -105,6 +105,23 @@ describe('realtime server', () => {
     assert.equal(history.chats[0].messageid, delivered[0].id);
   });
 
+  it('serves the staging and dev namespaces too, marked in the state, with messages crossing between them', async () => {
+    const api = apiClient(standin);
+    const token = await api.login('demo', 'demo1234');
+    const staging = io(`${standin.url}staging`, { query: { token }, transports: ['websocket'], reconnection: false, forceNew: true });
+    sockets.push(staging);
+    await next(staging, 'identify');
+    const alice = await connect('alice', 'alice1234');
+    const state = (await control(standin, 'GET', 'state')).body;
+    assert.deepEqual(state.sockets.map((s) => `${s.username}@${s.environment}`).sort(), ['alice@production', 'demo@staging']);
+
+    staging.emit('get_chatid', [api.user.USERID, alice.user.USERID]);
+    const [{ chatid }] = await next(staging, 'get_chatid');
+    const arrivals = [next(staging, 'im'), next(alice.socket, 'im')];
+    staging.emit('im', chatMessage(chatid, api.user, alice.user, 'From staging'));
+    assert.deepEqual((await Promise.all(arrivals)).map((m) => m.message), ['From staging', 'From staging']);
+  });
+
   it('ignores an im into a conversation the sender is not part of', async () => {
     const bob = await connect('bob', 'bob12345');
     const alice = await connect('alice', 'alice1234');

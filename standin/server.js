@@ -2,7 +2,9 @@
 
 // Local stand-in of the Quorvela service: the API under /api/, socket.io under /socket.io/, the
 // website under /site/, blank map tiles under /tiles/, control endpoints for tests under
-// /__standin/ and the web export for everything else, all on one origin.
+// /__standin/ and the web export for everything else, all on one origin. The API also answers
+// under /staging/api/ and /dev/api/, and the realtime server in the namespaces /staging and /dev:
+// the staging and dev addresses of the build configuration, marked in the records.
 
 const http = require('http');
 const path = require('path');
@@ -21,6 +23,7 @@ const { sendBytes, sendJson, redirect } = require('./lib/http');
 const DEFAULT_PORT = 8085;
 const DEFAULT_LOGGED_IN_TITLE = 'Quorvela - Home';
 const TILE_RE = /^\/tiles\/\d+\/\d+\/\d+\.png$/;
+const ENVIRONMENT_API_RE = /^\/(staging|dev)\/api(?:\/|$)/;
 
 function startStandin({
   port = DEFAULT_PORT,
@@ -57,6 +60,8 @@ function startStandin({
     let work;
     if (p.startsWith('/__standin/')) work = handleControl(req, res, url);
     else if (p === '/api' || p.startsWith('/api/')) work = handleApi(req, res, url);
+    // The staging and dev servers of the build configuration are this one under a mark.
+    else if (ENVIRONMENT_API_RE.test(p)) work = handleApi(req, res, url, ENVIRONMENT_API_RE.exec(p)[1]);
     else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
     else if (p === '/outside/offer') work = outsidePage(res);
     else if (p === '/outside/pending/view.cfm') work = pendingPicture(state, req, res, url, { outside: true });

@@ -44,7 +44,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'EventAttendeesSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
   { name: 'UsernameSearchResults', screen: ProfileSearchResults },
   { name: 'AdvancedSearchResults', screen: ProfileSearchResults, unmountOnBlur: true },
-  { name: 'Support', screen: RoutePlaceholder },
+  { name: 'Support', screen: lazyScreen(() => import('@/screens/support/Support'), 'Support') },
   { name: 'SupportList', screen: lazyScreen(() => import('@/screens/support/SupportList'), 'SupportList') },
   { name: 'VideoChat', screen: lazyScreen(() => import('@/screens/videochat/VideoChat'), 'VideoChat'), unmountOnBlur: true },
   { name: 'Chat', screen: lazyScreen(() => import('@/screens/messaging/Chat'), 'Chat'), unmountOnBlur: true },

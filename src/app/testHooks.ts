@@ -8,6 +8,7 @@ import { appState, prefValue } from '@/state/appState';
 import { PreferenceStore } from '@/state/PreferenceStore';
 import { runInitialSetup } from '@/services/InitialSetup';
 import { log } from '@/platform/log';
+import { setTermsFixture } from '@/screens/legal/legalFixture';
 
 import { getCurrentRouteName, navigate, navigationRef, resetToSignedIn } from './navigationRef';
 
@@ -27,6 +28,8 @@ export interface QvlTestHooks {
   // Opens an event's website page in the website view, as the event card will.
   openEventPage(eventId: number | string): void;
   setPreference(key: string, value: unknown): Promise<void>;
+  // Opens the terms drawn from the given document instead of their own text.
+  openTermsWith(document: string): void;
 }
 
 // The script builder loads with the call, so it stays out of the first download.
@@ -89,6 +92,10 @@ export function installTestHooks(): void {
     runtimeState: (field) => (field === 'token' ? undefined : appState.var[field]),
     openEventPage,
     setPreference: (key, value) => PreferenceStore.set(key, value as never),
+    openTermsWith: (document) => {
+      setTermsFixture(document);
+      navigate('TermsAndConditions');
+    },
   };
   (window as unknown as { __qvlTest?: QvlTestHooks }).__qvlTest = hooks;
   log('[TestHooks]', 'installed');

@@ -34,4 +34,5 @@ export const catalogs: Partial<Record<LanguageCode, CatalogEntry>> = {
   th: () => import('./th'),
   tr: () => import('./tr'),
   et: () => import('./et'),
+  fa: () => import('./fa'),
 };

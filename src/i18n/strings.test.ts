@@ -629,6 +629,16 @@ describe('the last group of translations: Turkish, Thai and Persian', () => {
       block: /^\S+บล็อก alice_22$/u,
       online: / 1,234 /,
     },
+    {
+      name: 'Persian',
+      code: 'fa',
+      rtl: true,
+      monthsShort: ['ژانویه', 'فوریه', 'مارس', 'آوریل', 'مه', 'جون', 'ژوئی', 'اوت', 'سپتامبر', 'اکتبر', 'نوامبر', 'دسامبر'],
+      // Sunday's short name loses its one full stop.
+      daysShort: ['یک', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج', 'جمعه', 'شنبه'],
+      block: /^آیا مطمئنید که می خواهید alice_22 را مسدود کنید؟$/,
+      online: /^1,234 /,
+    },
   ];
 
   async function chosen(name: string, device = 'en-US') {
@@ -693,6 +703,35 @@ describe('the last group of translations: Turkish, Thai and Persian', () => {
     expect(strings('chat.friend_request_sent_accepted_message', { remote_user: 'alice_22' })).toMatch(/ alice_22$/);
     expect(strings('automated_message', { double_new_line: '\n\n' })).not.toContain('\n');
     expect(strings('kilometer_distance_abbreviation')).toMatch(/\.$/);
+    expect(strings('login.terms_of_service_checkbox', { privacy_policy: '' })).toMatch(/\S $/u);
+  });
+
+  it.each([
+    ['an English device', 'en-US', false],
+    ['a Persian device', 'fa-IR', true],
+  ])('Persian allows right-to-left layout on %s and German forbids it again, while isRTL keeps its value from load', async (_device, tag, atLoad) => {
+    const core = await chosen('Persian', tag);
+    expect(core.rightToLeftAllowed()).toBe(true);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(true);
+    expect(core.isRTL).toBe(atLoad);
+    core.storeLanguage('German');
+    await core.setLanguageFromPref();
+    expect(core.rightToLeftAllowed()).toBe(false);
+    expect(mockApplyLayoutDirection).toHaveBeenLastCalledWith(false);
+    expect(core.isRTL).toBe(atLoad);
+  });
+
+  it('Persian: Latin names and counts go in as passed, with its own percent sign and question mark', async () => {
+    const { strings } = await chosen('Persian');
+    const unblock = strings('profile_view.unblock_are_you_sure', { unblock_username: 'Alice_22' });
+    expect(unblock).toContain(' Alice_22 ');
+    expect(unblock).not.toMatch(/[\u200c-\u200f\u061c\u202a-\u202e\u2066-\u2069]/);
+    expect(strings('access_restriction.incomplete_profile_message', { perc_com: 80 })).toContain(' 80٪ ');
+    expect(strings('chat.friend_request_received_accepted_message', { remote_user: 'bob' })).toMatch(/^bob /);
+    expect([strings('period'), strings('question_mark')]).toEqual(['.', '؟']);
+    for (const key of ['profile_edit.more_characters_allowed', 'profile_edit.more_characters_required'] as const) {
+      expect(strings(key, { rem_char: 12 })).toMatch(/ 12 /);
+    }
     expect(strings('login.terms_of_service_checkbox', { privacy_policy: '' })).toMatch(/\S $/u);
   });
 });

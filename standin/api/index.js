@@ -22,9 +22,9 @@ function buildRoutes() {
 
 const ROUTES = buildRoutes();
 
-// A fault path may be given with or without the "/api/" prefix.
+// A fault path may be given with or without the "/api/" prefix (or a marked one).
 function operationPathOf(path) {
-  return String(path || '').replace(/^\/+/, '').replace(/^api\//, '');
+  return String(path || '').replace(/^\/+/, '').replace(/^(?:(?:staging|dev)\/)?api\//, '');
 }
 
 const CORS_HEADERS = {
@@ -74,7 +74,8 @@ function originOf(req) {
 }
 
 function createApiHandler(state, { log, hooks }) {
-  return async function handleApi(req, res, url) {
+  // `environment`: "staging" or "dev" for the marked addresses, else "production".
+  return async function handleApi(req, res, url, environment = 'production') {
     const headers = corsHeaders(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, headers);
@@ -87,6 +88,7 @@ function createApiHandler(state, { log, hooks }) {
       at: Date.now(),
       method: req.method,
       path: opPath,
+      environment,
       query: redactRecord(query),
       body: {},
       files: [],

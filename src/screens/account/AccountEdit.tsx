@@ -35,6 +35,8 @@ const UNDER_REVIEW = 2;
 const PORTRAIT = 'portrait';
 const SIDE_MARGIN = 25;
 const FIELD_WIDTH = 300;
+// A full finger's press; the widget's own default is lower.
+const FIELD_HEIGHT = 44;
 // Fixed English: the catalogs have no key for it.
 const RESTORE_TITLE = 'Restore My Profile';
 
@@ -223,11 +225,12 @@ export function AccountEdit() {
           <FixedText style={styles.note}>{strings('account.account_info_private')}</FixedText>
         </ProfileEditCenteredRow>
         <LabelledField label={strings('account.what_is_your_name')}>
-          <FormTextInput width={FIELD_WIDTH} value={form.name ?? ''} onChangeText={field('name')} accessibilityLabel={strings('account.what_is_your_name')} testID="account-name" />
+          <FormTextInput width={FIELD_WIDTH} height={FIELD_HEIGHT} value={form.name ?? ''} onChangeText={field('name')} accessibilityLabel={strings('account.what_is_your_name')} testID="account-name" />
         </LabelledField>
         <LabelledField label={strings('account.what_is_your_email')}>
           <FormTextInput
             width={FIELD_WIDTH}
+            height={FIELD_HEIGHT}
             value={form.email ?? ''}
             onChangeText={field('email')}
             autoCapitalize="none"
@@ -285,6 +288,7 @@ function PasswordInput({ value, onChangeText, label, testID }: { value: string; 
   return (
     <FormTextInput
       width={FIELD_WIDTH}
+      height={FIELD_HEIGHT}
       secureTextEntry
       placeholder="*****"
       iconName="lock"

@@ -35,7 +35,7 @@ describe('search kinds', () => {
   // Titles are catalog texts, so the features must follow in every language.
   it.each([
     ...['Chinese', 'Danish', 'Dutch', 'Finnish', 'French', 'German', 'Greek', 'Italian', 'Japanese', 'Korean', 'Norwegian'],
-    ...['Polish', 'Portuguese', 'Romanian', 'Russian', 'Spanish', 'Swedish', 'Thai', 'Turkish', 'Estonian'],
+    ...['Polish', 'Portuguese', 'Romanian', 'Russian', 'Spanish', 'Swedish', 'Thai', 'Turkish', 'Estonian', 'Persian'],
   ])(
     'in %s only the near-matches, who-is-on and filtered-results titles offer the map mode',
     async (language) => {

@@ -1,3 +1,4 @@
+import { termsFixture } from './legalFixture';
 import { LegalText } from './LegalText';
 
 // The service's own wording replaces this text; it keeps the printed form: hard line breaks,
@@ -74,5 +75,5 @@ they take effect; using the service afterwards means you accept them.
 
 // The terms of use.
 export function TermsAndConditions() {
-  return <LegalText document={TERMS_AND_CONDITIONS} testID="legal-TermsAndConditions" />;
+  return <LegalText document={termsFixture() ?? TERMS_AND_CONDITIONS} testID="legal-TermsAndConditions" />;
 }

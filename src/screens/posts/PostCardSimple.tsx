@@ -14,7 +14,7 @@ export function PostCardSimple({ postObject, testID }: PostCardSimpleProps) {
   const id = testID ?? `post-simple-${postObject.WALLUUID}${isReply(postObject) ? `-${String(postObject.WALLREPLYUUID)}` : ''}`;
   return (
     <View style={styles.card} testID={id}>
-      <PostHeader record={postObject} timeText={String(postObject.DATETIMECREATED2 ?? '')} testID={id} />
+      <PostHeader record={postObject} timeText={String(postObject.DATETIMECREATED2 ?? '')} pressable={false} testID={id} />
       <PostBody record={postObject} testID={id} />
     </View>
   );

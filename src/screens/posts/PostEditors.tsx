@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/app/Avatar';
+import { navigate } from '@/app/navigationRef';
 import { strings } from '@/i18n/strings';
 import { AppColors } from '@/ui/AppColors';
 import { DeviceLayout } from '@/ui/DeviceLayout';
@@ -144,7 +145,18 @@ export function LikesDialog({ visible, likes, onEndReached, onClose }: LikesDial
           testID="likes-list"
           renderItem={({ item }) => (
             <View style={styles.liker} testID={`likes-row-${String(item.USERID)}`}>
-              <Avatar item={item.OBJUSERTHUMB ?? { USERID: item.USERID }} testID={`likes-row-${String(item.USERID)}-avatar`} />
+              {/* The dialog closes first: a profile opened under it would stay hidden behind it. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={String(item.OBJUSERTHUMB?.USERNAME ?? '')}
+                onPress={() => {
+                  onClose();
+                  navigate('Profile', { user: item.OBJUSERTHUMB ?? { USERID: item.USERID } });
+                }}
+                testID={`likes-row-${String(item.USERID)}-open`}
+              >
+                <Avatar item={item.OBJUSERTHUMB ?? { USERID: item.USERID }} pressable={false} testID={`likes-row-${String(item.USERID)}-avatar`} />
+              </Pressable>
               <FixedText style={styles.likerName} numberOfLines={1}>
                 {String(item.OBJUSERTHUMB?.USERNAME ?? '')}
               </FixedText>

@@ -24,15 +24,17 @@ interface HeaderProps {
   index?: number;
   timeText: string;
   menu?: ReactNode;
+  // False inside a dialog: a profile opened under the dialog would stay hidden behind it.
+  pressable?: boolean;
   testID: string;
 }
 
 // Author picture, name and time, with the card's menu button at the right end.
-export function PostHeader({ record, index, timeText, menu, testID }: HeaderProps) {
+export function PostHeader({ record, index, timeText, menu, pressable = true, testID }: HeaderProps) {
   const author = record.OBJUSERTHUMB ?? { USERID: '' };
   return (
     <View style={styles.header}>
-      <Avatar item={author} index={index} testID={`${testID}-avatar`}>
+      <Avatar item={author} index={index} pressable={pressable} testID={`${testID}-avatar`}>
         {Number(record.FRIEND) === 1 ? <FriendsBadge /> : null}
       </Avatar>
       <View style={styles.names}>

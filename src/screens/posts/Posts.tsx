@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Api } from '@/api/Api';
 import { Avatar } from '@/app/Avatar';
@@ -267,7 +268,10 @@ export function Posts(props: PostsProps) {
 
   const renderItem: ListRenderItem<WallPost> = useCallback(
     ({ item, index }) => (
+      // A card keeps its record and replies in its own state: a recycled cell that is handed
+      // another post must start a new card, not show the old one.
       <PostCard
+        key={item.WALLUUID}
         postObject={item}
         feed={mode.feed}
         index={index}
@@ -352,7 +356,7 @@ export function Posts(props: PostsProps) {
       <View style={styles.embedded} testID="posts-embedded">
         {newPostBox}
         {data.map((item, index) => (
-          <View key={item.WALLUUID}>{renderItem({ item, index, separators: NO_SEPARATORS })}</View>
+          <View key={item.WALLUUID}>{renderItem({ item, index, target: 'Cell' })}</View>
         ))}
         {noPosts}
         {dialogs}
@@ -370,7 +374,7 @@ export function Posts(props: PostsProps) {
           {noPosts}
         </View>
       ) : (
-        <FlatList
+        <FlashList
           testID="posts-list"
           data={data}
           keyExtractor={keyOf}
@@ -392,7 +396,6 @@ export function Posts(props: PostsProps) {
   );
 }
 
-const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 const keyOf = (item: WallPost) => item.WALLUUID;
 
 // The floating button's data (`updateFab`): one plus that opens the post editor.

@@ -164,6 +164,12 @@ export function ProfileEdit() {
   // While inactive the marks stay as the last active change check left them.
   const [frozenMarks, setFrozenMarks] = useState<Marks>(startingMarks);
   const emittedFlag = useRef<boolean | null>(null);
+  // The screen stays in portrait: its side margins are those of portrait, taken once.
+  const [margins] = useState(() => {
+    const found = { left: getScreenContainerMargin(), right: getScreenContainerMargin() };
+    DeviceLayout.handleOrientationChange('PORTRAIT', (left, right) => Object.assign(found, { left, right }));
+    return found;
+  });
   const mounted = useRef(true);
   const scroll = useRef<KeyboardAwareScrollHandle>(null);
 
@@ -300,8 +306,7 @@ export function ProfileEdit() {
   }
 
   const width = DeviceLayout.getWidth('PORTRAIT');
-  const margin = getScreenContainerMargin();
-  const sliderWidth = Math.max(120, width - 4.5 * (2 * margin));
+  const sliderWidth = Math.max(120, width - 4.5 * (margins.left + margins.right));
   const addressLines = appState.var.initialProfileEditComplete === true ? addressErrorLines(form, missing) : [];
 
   const longText = (key: LongTextKey, label: string) => (

@@ -16,9 +16,9 @@ import { FixedText } from '@/ui/FixedText';
 import { FloatingActionMenu, type FloatingActionMenuData } from '@/ui/layout/FloatingActionMenu';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
 import { UploadingOverlay } from '@/ui/layout/UploadingOverlay';
+import { htmlToText, parseHtml } from '@/ui/html/htmlParser';
 
 import { isHtml } from './htmlDetection';
-import { htmlToPlainText } from './htmlText';
 import { NewTicketForm } from './NewTicketForm';
 import { supportPickerOptions } from './supportPicker';
 import {
@@ -61,7 +61,7 @@ const reasonText = (error: unknown) => (error instanceof Error ? error.message :
 // and no markup left.
 export function lastMessageLine(ticket: SupportTicket): string {
   const shown = cutAtMarker(scrubForHtml(String(ticket.LASTMESSAGE ?? '')));
-  return isHtml(shown) ? htmlToPlainText(shown) : shown;
+  return isHtml(shown) ? htmlToText(parseHtml(shown)).replace(/\s+/g, ' ') : shown;
 }
 
 export class SupportList extends Component<Props, State> {

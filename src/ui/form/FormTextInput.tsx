@@ -6,6 +6,8 @@ import { FontAwesomeButton } from '@/ui/buttons/FontAwesomeButton';
 export interface FormTextInputProps extends TextInputProps {
   iconName?: string;
   width?: DimensionValue;
+  // Taller than the drawn default where the field must be a full finger's press.
+  height?: number;
   requiredButMissing?: boolean;
   pendingUpdate?: boolean;
   validation?: { isDirty?: boolean };
@@ -29,6 +31,7 @@ function borderFor(validation: FormTextInputProps['validation'], requiredButMiss
 export function FormTextInput({
   iconName,
   width,
+  height,
   requiredButMissing,
   pendingUpdate,
   validation,
@@ -38,7 +41,7 @@ export function FormTextInput({
 }: FormTextInputProps) {
   return (
     <View
-      style={[styles.box, { width }, borderFor(validation, requiredButMissing, pendingUpdate)]}
+      style={[styles.box, { width }, height !== undefined && { height }, borderFor(validation, requiredButMissing, pendingUpdate)]}
       testID={testID ? `${testID}-box` : undefined}
     >
       {iconName ? (
@@ -50,7 +53,7 @@ export function FormTextInput({
           testID={testID ? `${testID}-icon` : undefined}
         />
       ) : null}
-      <TextInput underlineColorAndroid="transparent" testID={testID} {...inputProps} style={[style, styles.input]} />
+      <TextInput underlineColorAndroid="transparent" testID={testID} {...inputProps} style={[style, styles.input, height !== undefined && { height: height - 8 }]} />
     </View>
   );
 }

@@ -91,7 +91,7 @@ export function TamselCruisesCard({ item, testID = 'cruise-card' }: TamselCruise
             <Image source={picture.source} style={[styles.picture, { height: banner.height }]} contentFit="contain" accessible={false} accessibilityLabel="" testID={`${testID}-banner`} />
           ) : null}
           {picture?.kind === 'cruise' ? (
-            <Image source={picture.source as never} style={[styles.picture, styles.cruisePicture]} contentFit="cover" accessible={false} testID={`${testID}-picture${picture.local ? '-local' : ''}`} />
+            <Image source={picture.source as never} style={[styles.picture, styles.cruisePicture]} contentFit="cover" accessible={false} accessibilityLabel="" testID={`${testID}-picture${picture.local ? '-local' : ''}`} />
           ) : null}
           {isOn(item.ATTENDEELIST) ? (
             <FixedText style={[styles.small, styles.attendees]} testID={`${testID}-attendees`}>

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationRef';
@@ -40,7 +41,14 @@ export function partnerCruisePage(record: CruiseRecord, section: 'itinerary' | '
 }
 
 // The native card over a cruise's event page: what the cruise is, and its actions.
-export function TamselCruisesDetail({ item, checkinCallback, callback }: TamselCruisesDetailProps) {
+type FocusSource = { addListener?: (event: 'focus', listener: () => void) => (() => void) | undefined };
+
+export function TamselCruisesDetail({ item, checkinCallback, callback, navigation }: TamselCruisesDetailProps) {
+  useEffect(() => {
+    const unsubscribe = (navigation as FocusSource | undefined)?.addListener?.('focus', () => log(TAG, 'focus'));
+    return typeof unsubscribe === 'function' ? unsubscribe : undefined;
+  }, [navigation]);
+
   if (item.CLUBID === undefined || item.CLUBID === null) {
     return (
       <View style={[styles.card, styles.waiting]} testID="cruise-detail-waiting">

@@ -383,6 +383,23 @@ describe('the screen', () => {
     expect(mockShown.props.source).toEqual({ uri: DESTINATION });
   });
 
+  it('with the web build’s order (navigation before load end) the login still lands on the event page', async () => {
+    appState.var.loginWebviewSuccessFlag = false;
+    await renderScreen();
+    const webLoad = async (url: string, title: string) => {
+      await act(async () => mockShown.props.onNavigationStateChange(pageState(url, title)));
+      await act(async () => mockShown.props.onLoadEnd({ nativeEvent: pageState(url, title) }));
+    };
+    await webLoad(SITE, 'Quorvela - Login');
+    await webLoad(SITE, 'Quorvela - Home');
+    expect(mockShown.props.source).toEqual({ uri: DESTINATION });
+    await webLoad(DESTINATION, 'Event');
+    expect(mockShown.props.source).toEqual({ uri: DESTINATION });
+    // A page the member reaches from there becomes the screen's address.
+    await webLoad(DECKS, 'Deck Plans');
+    expect(mockShown.props.source).toEqual({ uri: DECKS });
+  });
+
   it('a page that can not be read (another origin) leaves the view where it is', async () => {
     await renderScreen();
     await openDeckPlans();

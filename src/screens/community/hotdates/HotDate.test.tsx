@@ -63,7 +63,7 @@ describe('the hot-date form on the own list', () => {
     expect(positive()).toHaveTextContent(/^update$/i);
     fireEvent.press(screen.getByTestId('hot-date-form-negative'));
     fireEvent.press(screen.getByTestId('hot-dates-fab-button'));
-    fireEvent.press(screen.getByTestId('hot-dates-fab-item-Add New Hot Date'));
+    fireEvent.press(screen.getByTestId('hot-dates-fab-item-add-new-hot-date'));
     expect(positive()).toHaveTextContent(/^create hot date$/i);
     fireEvent.press(positive());
     await settle();

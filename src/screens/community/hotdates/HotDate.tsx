@@ -327,7 +327,9 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
   }
 
   updateFab(): FloatingActionMenuData {
-    const item = (title: string, buttonColor: string, iconName: string, onPress: () => void) => ({
+    // Keyed apart from their titles, so the items keep their ids in every language.
+    const item = (key: string, title: string, buttonColor: string, iconName: string, onPress: () => void) => ({
+      key,
       title,
       buttonColor,
       iconName,
@@ -349,14 +351,14 @@ export class HotDate extends Component<{ route?: { params?: HotDateParams } }, H
       inActiveIconColor: 'white',
       inActiveIconSize: 30,
       items: [
-        item(strings('hot_dates.my_hot_dates'), '#9b59b6', 'calendar-edit', () =>
+        item('my-hot-dates', strings('hot_dates.my_hot_dates'), '#9b59b6', 'calendar-edit', () =>
           navigate('MyHotdates', { title: strings('hot_dates.my_hot_dates'), user: this.user }),
         ),
         // A new hot date with the fields as they stand: an edit closed unsaved is not overwritten.
-        item(strings('hot_dates.add_new_hot_date'), '#3498db', 'calendar-plus', () =>
+        item('add-new-hot-date', strings('hot_dates.add_new_hot_date'), '#3498db', 'calendar-plus', () =>
           this.patchForm({ addOrEditHotDateModalVisible: true, editHotDateId: 0 }),
         ),
-        item(strings('hot_dates.search_hot_dates'), '#1abc9c', 'calendar-search', () => this.setState({ searchModalVisible: true })),
+        item('search-hot-dates', strings('hot_dates.search_hot_dates'), '#1abc9c', 'calendar-search', () => this.setState({ searchModalVisible: true })),
       ],
     };
   }
