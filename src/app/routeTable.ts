@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
-
 import { EmptyScreen } from './EmptyScreen';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen';
 
