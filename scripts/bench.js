@@ -377,6 +377,51 @@ function timeProfile(browser, url) {
   });
 }
 
+// 300 approved pictures for shutter, in all three kinds, some not rated safe.
+function seedBenchOwnPictures(state, count = 300) {
+  const shutter = state.members.find((m) => m.username === 'shutter');
+  shutter.pendingPictures = [];
+  shutter.pictures = Array.from({ length: count }, (_, n) => ({
+    id: 950000 + n,
+    category: ['PUB', 'PRI', 'PER'][Math.floor((n * 3) / count)],
+    appsafe: n % 9 === 4 ? 0 : 1,
+    isDefault: n === 0,
+    sort: n,
+  }));
+}
+
+// The own pictures screen opened on 300 pictures, until its load is done, every card is there
+// and every picture within the screen has loaded.
+function timeOwnPictures(browser, url) {
+  return medianOverLoads(browser, async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.__qvlTest), null, { timeout: 30_000 });
+    // The hook's promise stays in the page: a start the app runs meanwhile can drop it.
+    await page.evaluate(() => {
+      void window.__qvlTest.openSignedIn({ username: 'shutter', password: 'test1234' }).catch(() => undefined);
+    });
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    return page.evaluate(async () => {
+      const started = performance.now();
+      window.__qvlTest.navigate('Images', { title: 'Pictures' });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => {
+        if (!document.querySelector('[data-testid="images-grid"]') || document.querySelector('[data-testid="images-loading-overlay"]')) return false;
+        const cards = document.querySelectorAll('[data-testid^="images-approved-"][data-testid$="-picture"]');
+        if (cards.length < 300) return false;
+        return [...cards].every((card) => {
+          const box = card.getBoundingClientRect();
+          if (box.top > window.innerHeight) return true;
+          const img = card.querySelector('img');
+          return Boolean(img && img.complete && img.naturalWidth > 0);
+        });
+      };
+      while (!drawn()) await frame();
+      return performance.now() - started;
+    });
+  });
+}
+
 // A terms document of 708 lines in the printed form of the legal texts: numbered headings in
 // capitals, body lines of up to 112 characters, a blank line after each section.
 const TERMS_FIXTURE_LINES = 708;
@@ -667,6 +712,9 @@ async function benchSignedIn(browser, hooksDist, withFonts) {
       console.log(`bench conversation of 5000 messages opened and its first page drawn (median of 5): ${conversation.open.toFixed(0)} ms`);
       const cap = conversation.capped ? ` (${conversation.capped} of 5 runs stopped at the 60 s cap before the oldest page)` : '';
       console.log(`bench every earlier page of that conversation loaded and drawn up to the oldest (median of 5): ${conversation.earlier.toFixed(0)} ms${cap}`);
+      seedBenchOwnPictures(hooked.state);
+      const ownPictures = await timeOwnPictures(browser, hooked.url);
+      console.log(`bench own pictures grid of 300 pictures opened and drawn (median of 5): ${ownPictures.toFixed(0)} ms`);
       seedBenchChats(hooked.state);
       const chats = await timeConversationList(browser, hooked.url);
       console.log(`bench conversation list of 500 conversations drawn (median of 5): ${chats.toFixed(0)} ms`);
@@ -686,4 +734,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed, timeTerms, termsFixture };
+module.exports = { timeLongConversation, timeConversationList, seedBenchChats, seedBenchFeed, timeFeed, timeTerms, termsFixture, timeOwnPictures, seedBenchOwnPictures };

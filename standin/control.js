@@ -92,6 +92,9 @@ function createControlHandler(state, { reset, realtime, outside }) {
         if (token) list = list.filter((r) => r.token === token);
         return sendJson(res, 200, { ok: true, requests: list });
       }
+      case 'GET /__standin/picture-requests':
+        // Fetches of pending pictures, on the service's host and the outside one.
+        return sendJson(res, 200, { ok: true, requests: state.pictureRequests });
       case 'POST /__standin/clear-requests':
         state.requests.length = 0;
         return sendJson(res, 200, { ok: true });

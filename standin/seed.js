@@ -654,6 +654,12 @@ function buildSeed(now = Date.now(), { extraMembers = 0 } = {}) {
   rng = createRng(SEED + 23);
   addSupportFixtures({ makeMember, now, tickets, rng });
   rng = mainRng;
+  // The own-picture members draw from a random source of their own as well.
+  rng = createRng(SEED + 20);
+  const ownPictureMembers = addOwnPictureMembers({ makeMember, next });
+  rng = mainRng;
+  // The own-picture members' conversation, for sharing a picture into it.
+  addChat(ownPictureMembers.lens, ownPictureMembers.shutter, 2, null, ['Hi Shutter', 'Hello Lens']);
   for (let i = 0; i < extraMembers; i++) makeMember({ username: `listmember${i + 1}`, relationship: 1 + (i % 3) });
 
   return {
@@ -770,6 +776,30 @@ function addProfileMembers({ makeMember, byName, privateShares, addHotDate, addC
     addHotDate(member, 0, 1, { day: atTime(today, 21) });
     addHotDate(member, 5, 1);
   }
+}
+
+// The own pictures screen's members, in London, offline and long joined so no member list
+// near the others shows them. `shutter` is changed by the tests (upload, default, delete);
+// `lens` only looked at: two pending pictures, one of them on the outside host, and three approved.
+const OWN_PICTURE_MEMBERS = [
+  { username: 'shutter', relationship: 1, memberType: 'Paid' },
+  { username: 'lens', relationship: 2, memberType: 'Paid' },
+];
+
+function addOwnPictureMembers({ makeMember, next }) {
+  const made = {};
+  for (const traits of OWN_PICTURE_MEMBERS) {
+    made[traits.username] = makeMember({ ...traits, password: 'test1234', city: 5, online: false, joinedDaysAgo: 900, pictures: false });
+  }
+  const { shutter, lens } = made;
+  setPictures(shutter, next, [['PUB', 1], ['PUB', 1], ['PUB', 0], ['PUB', ''], ['PRI', 1], ['PER', 1]]);
+  const pending = (member, category, extra = {}) => member.pendingPictures.push({ fileId: next('file'), category, at: 0, size: 0, contentType: 'image/png', ...extra });
+  pending(shutter, 'PUB');
+  pending(shutter, 'PRI');
+  setPictures(lens, next, [['PUB', 1], ['PUB', 0], ['PRI', 1]]);
+  pending(lens, 'PUB');
+  pending(lens, 'PER', { outside: true });
+  return made;
 }
 
 // juno and kai have a conversation to call each other from (seeded with the messaging fixtures);
@@ -901,7 +931,7 @@ function addEditorMembers({ makeMember }) {
 }
 
 // Seeded accounts for the README and for tests.
-const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS].map((m) => ({ ...m, password: 'test1234' })), SUPPORT_MEMBER].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
+const ACCOUNTS = [...NAMED, ...[...PROFILE_MEMBERS, ...EDITOR_MEMBERS, ...OWN_PICTURE_MEMBERS].map((m) => ({ ...m, password: 'test1234' })), SUPPORT_MEMBER].map(({ username, password, approved, warning, incomplete, emp, pictures }) => ({
   username, password, approved: approved ?? 0, warning: warning ? warning.message : null, incomplete: !!incomplete, staff: !!emp, pictures: pictures !== false,
 }));
 

@@ -11,7 +11,7 @@ const path = require('path');
 const { createState, resetState } = require('./lib/state');
 const { createApiHandler } = require('./api');
 const { attachRealtime } = require('./realtime');
-const { createSiteHandler, outsidePage } = require('./site');
+const { createSiteHandler, outsidePage, pendingPicture } = require('./site');
 const { handlePartner, registrationPage, PARTNER } = require('./partner');
 const { reverseGeocode } = require('./geocode');
 const { createControlHandler } = require('./control');
@@ -64,6 +64,7 @@ function startStandin({
     else if (ENVIRONMENT_API_RE.test(p)) work = handleApi(req, res, url, ENVIRONMENT_API_RE.exec(p)[1]);
     else if (p === '/site' || p.startsWith('/site/')) work = handleSite(req, res, url);
     else if (p === '/outside/offer') work = outsidePage(res);
+    else if (p === '/outside/pending/view.cfm') work = pendingPicture(state, req, res, url, { outside: true });
     else if (p.startsWith(PARTNER)) work = handlePartner(state, req, res, url);
     else if (p === '/register/' || p === '/register') work = registrationPage(res, url);
     else if (p === '/geocode/reverse') work = reverseGeocode(res, url);

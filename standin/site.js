@@ -271,6 +271,20 @@ function picture(res, path) {
   sendBytes(res, 200, 'image/png', solidPng(width, height, colour), { 'Cache-Control': 'public, max-age=3600' });
 }
 
+// A picture that waits for review. The service's own host serves it only with the token of the
+// member who uploaded it; the outside host serves anyone. Every fetch is recorded, the token
+// only as whether one came.
+function pendingPicture(state, req, res, url, { outside = false } = {}) {
+  const fileId = Number(url.searchParams.get('fileid'));
+  const token = url.searchParams.get('token');
+  const session = token ? state.tokens.get(token) : null;
+  const owner = state.members.find((m) => m.pendingPictures.some((f) => f.fileId === fileId && !!f.outside === outside));
+  const allowed = !!owner && (outside || (!!session && session.memberId === owner.id));
+  state.pictureRequests.push({ at: Date.now(), host: String(req.headers.host || ''), outside, fileid: fileId, withToken: token !== null, served: allowed });
+  if (!owner) return sendBytes(res, 404, 'text/plain; charset=utf-8', Buffer.from('no such picture'));
+  if (!allowed) return sendBytes(res, 403, 'text/plain; charset=utf-8', Buffer.from('token required'));
+  return sendBytes(res, 200, 'image/png', solidPng(240, 240, colourFor(`pending-${fileId}`)), { 'Cache-Control': 'private, no-store' });
+}
 const signedInToken = (state, token) => !!token && !!state.tokens.get(token)?.memberId;
 
 const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what} not found`, `<h1>${what} not found</h1>`, member);
@@ -278,6 +292,7 @@ const notFound = (res, member, what) => simplePage(res, 404, `Quorvela - ${what}
 function createSiteHandler(state, { loggedInTitle }) {
   return async function handleSite(req, res, url) {
     const path = url.pathname;
+    if (path === `${PICTURE_SEGMENT}/pending/view.cfm`) return pendingPicture(state, req, res, url);
     if (path === `${PICTURE_SEGMENT}/support/ticket_image.cfm` && !signedInToken(state, url.searchParams.get('token'))) {
       return sendBytes(res, 403, 'text/plain; charset=utf-8', Buffer.from('token required'));
     }
@@ -372,4 +387,4 @@ function outsidePage(res) {
   sendHtml(res, 200, OUTSIDE_PAGE);
 }
 
-module.exports = { createSiteHandler, sessionMember, outsidePage };
+module.exports = { createSiteHandler, sessionMember, outsidePage, pendingPicture };

@@ -103,7 +103,7 @@ describe('website', () => {
     });
   }
 
-  for (const path of ['members/1001/pub_5001_md.jpg', 'defaults/100_couple.png', 'pending/view.cfm?fileid=9001&token=x']) {
+  for (const path of ['members/1001/pub_5001_md.jpg', 'defaults/100_couple.png']) {
     it(`serves a generated picture for qv1p1cture5a/${path}`, async () => {
       const res = await site(`qv1p1cture5a/${path}`);
       assert.equal(res.headers.get('content-type'), 'image/png');

@@ -13,6 +13,8 @@ const PASSWORDS: Record<string, string> = {
   rowan: 'test1234',
   gallery: 'test1234',
   manypics: 'test1234',
+  lens: 'test1234',
+  shutter: 'test1234',
   editor: 'test1234',
   helpme: 'test1234',
   juno: 'test1234',

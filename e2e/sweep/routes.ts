@@ -70,6 +70,13 @@ export const sweepRoutes: SweepRoute[] = [
   // Follows the dialog above: its OK, then an edit.
   { route: 'ProfileEdit', name: 'ProfileEdit-unsaved', member: 'editor', reach: (app) => app.tap('qvl-dialog-positive').then(() => app.type('profile-edit-tagline', 'A tagline that is not yet saved')).then(() => app.waitFor('unsaved-bar')) },
   { route: 'Images', reach: (app) => app.settings('settings-item-Images') },
+  { route: 'Images', name: 'Images-pending', member: 'lens', reach: (app) => app.settings('settings-item-Images').then(() => app.waitFor('images-pending-section')) },
+  {
+    route: 'Images',
+    name: 'Images-chat',
+    member: 'lens',
+    reach: (app) => app.menu('menu-item-MessagesList').then(() => app.tap('chat-row-shutter-open', 'chat-add-picture')).then(() => app.waitFor('images-approved-section')),
+  },
   { route: 'Account', reach: (app) => app.settings('settings-item-Account') },
   { route: 'Preferences', reach: (app) => app.settings('settings-item-Preferences') },
   { route: 'NotificationPreferences', reach: (app) => app.settings('settings-item-Preferences').then(() => app.tap('preferences-app-row-notifications')) },

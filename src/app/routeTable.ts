@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { RoutePlaceholder } from '@/screens/placeholders/RoutePlaceholder';
-
 import { EmptyScreen } from './EmptyScreen';
 import { lazyScreen, type LazyScreen } from './navigation/lazyScreen';
 
@@ -55,7 +53,7 @@ export const signedInRoutes: readonly SignedInRoute[] = [
   { name: 'SubProfile', screen: ProfileView },
   { name: 'ProfileEdit', screen: lazyScreen(() => import('@/screens/profileEdit/ProfileEdit'), 'ProfileEdit'), unmountOnBlur: true },
   { name: 'Account', screen: lazyScreen(() => import('@/screens/account/AccountEdit'), 'AccountEdit') },
-  { name: 'Images', screen: RoutePlaceholder },
+  { name: 'Images', screen: lazyScreen(() => import('@/screens/images/Images'), 'Images') },
   { name: 'AboutScreen', screen: lazyScreen(() => import('@/screens/about/About'), 'About') },
   { name: 'UGC', screen: lazyScreen(() => import('@/screens/legal/UGC'), 'UGC') },
   { name: 'FOSTACompliance', screen: lazyScreen(() => import('@/screens/legal/FOSTACompliance'), 'FOSTACompliance') },

@@ -148,8 +148,13 @@ function pictureRecord(member, picture) {
   };
 }
 
+// A pending picture is served only with the member's token; one kept on the outside host
+// answers anyone.
 function pendingPictureRecord(origin, file) {
-  return { FILEID: file.fileId, URL: `${origin}${PICTURE_SEGMENT}/pending/view.cfm?fileid=${file.fileId}`, CATEGORY: file.category };
+  const URL = file.outside
+    ? `${outsideOriginOf(origin)}/outside/pending/view.cfm?fileid=${file.fileId}`
+    : `${origin}${PICTURE_SEGMENT}/pending/view.cfm?fileid=${file.fileId}`;
+  return { FILEID: file.fileId, URL, CATEGORY: file.category };
 }
 
 function certificationRecord(state, cert, viewer) {
@@ -350,6 +355,6 @@ function profilePercentage(member) {
 
 module.exports = {
   PICTURE_SEGMENT, ORIENTATION_NAMES, mainPicturePath, absolutePicture, distanceMiles, userThumb, userRecord,
-  pictureRecord, pendingPictureRecord, certificationRecord, friendEntry, wallRecord, hotDateRecord, eventRecord,
+  pictureRecord, pendingPictureRecord, outsideOriginOf, certificationRecord, friendEntry, wallRecord, hotDateRecord, eventRecord,
   clubRecord, ticketRecord, cruiseRecord, missingProfileFields, profilePercentage, isPending,
 };

@@ -13,6 +13,7 @@ function runtimeParts() {
     siteLogins: [],
     siteSessions: new Map(), // PKEY cookie -> member id
     eventLog: [], // realtime events received, without payload values
+    pictureRequests: [], // fetches of pending pictures: host, file id, whether a token came, never the token
     calls: [], // open video calls: { members: [a, b] }, from a call being placed until it ends
     videoSignals: [], // every VIDEO received: { from, to, type, relayed }
   };

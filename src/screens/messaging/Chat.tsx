@@ -305,6 +305,17 @@ export class Chat extends Component<Props, State> {
     </View>
   );
 
+  // A picture message carries the address as the server names it: the picture rule makes it whole.
+  private renderMessageImage = (props: { currentMessage?: DisplayedMessage }) => {
+    const address = props.currentMessage?.image;
+    if (!address) return null;
+    return (
+      <View style={styles.messageImage} testID={`chat-image-${String(props.currentMessage?._id ?? '')}`}>
+        <MemberPicture source={{ uri: checkAndRepairImageURL(address) }} placeholder={getIconByRelationshipNumber()} width={150} height={100} />
+      </View>
+    );
+  };
+
   private renderMessageText = (props: MessageTextProps<DisplayedMessage>) =>
     isAutomatedClass(props.currentMessage?.messageType) ? null : <MessageText {...props} />;
 
@@ -375,6 +386,7 @@ export class Chat extends Component<Props, State> {
             isAvatarVisibleForEveryMessage
             renderSend={this.renderSend}
             renderMessageText={this.renderMessageText}
+            renderMessageImage={this.renderMessageImage}
             renderCustomView={this.renderCustomView}
           />
         </View>
@@ -385,6 +397,7 @@ export class Chat extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
+  messageImage: { margin: 3, borderRadius: 13, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.offWhite, minHeight: 56 },
   barSide: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   barMiddle: { flex: 3, alignItems: 'center', justifyContent: 'center', minHeight: 44 },

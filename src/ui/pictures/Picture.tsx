@@ -6,6 +6,7 @@ export interface PictureProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  onLoad?: () => void;
   // Read out for the picture; without one it is decoration (an empty alternative text on the web).
   label?: string;
   testID?: string;
@@ -15,6 +16,17 @@ export interface PictureProps {
 const asImageSource = (source: ImageSourcePropType) => source as ImageSource | number;
 
 // Every picture of the profile screens: cached, and not read out by screen readers on its own.
-export function Picture({ source, style, contentFit = 'cover', label, testID }: PictureProps) {
-  return <Image source={asImageSource(source)} style={style} contentFit={contentFit} cachePolicy="memory-disk" testID={testID} accessible={false} accessibilityLabel={label ?? ''} />;
+export function Picture({ source, style, contentFit = 'cover', label, onLoad, testID }: PictureProps) {
+  return (
+    <Image
+      source={asImageSource(source)}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      onLoad={onLoad}
+      testID={testID}
+      accessible={false}
+      accessibilityLabel={label ?? ''}
+    />
+  );
 }

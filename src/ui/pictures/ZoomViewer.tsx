@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -15,12 +15,15 @@ export interface ZoomViewerProps {
   initialIndex: number;
   onIndexChange?: (index: number) => void;
   onClose: () => void;
+  // A spinner of this colour stands behind each picture until it has loaded.
+  loadingColor?: string;
   testID?: string;
 }
 
 const MAX_SCALE = 4;
 
-function ZoomablePicture({ uri, testID }: { uri: string; testID: string }) {
+function ZoomablePicture({ uri, testID, loadingColor }: { uri: string; testID: string; loadingColor?: string }) {
+  const [loaded, setLoaded] = useState(false);
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()
@@ -39,7 +42,8 @@ function ZoomablePicture({ uri, testID }: { uri: string; testID: string }) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View style={[styles.fill, zoomed]}>
-        <Picture source={{ uri }} style={styles.fill} contentFit="contain" testID={testID} />
+        {loadingColor && !loaded ? <ActivityIndicator size="large" color={loadingColor} style={styles.spinner} testID={`${testID}-loading`} /> : null}
+        <Picture source={{ uri }} style={styles.fill} contentFit="contain" testID={testID} onLoad={() => setLoaded(true)} />
       </Animated.View>
     </GestureDetector>
   );
@@ -47,7 +51,7 @@ function ZoomablePicture({ uri, testID }: { uri: string; testID: string }) {
 
 // The full-screen picture viewer: pinch or double-tap to zoom, swipe or the buttons to page.
 // It fills the space it is given; the pages take the size measured there.
-export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, testID = 'zoom-viewer' }: ZoomViewerProps) {
+export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, loadingColor, testID = 'zoom-viewer' }: ZoomViewerProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { width, height } = size ?? window;
@@ -60,7 +64,7 @@ export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, tes
         width={width}
         height={height}
         testID={`${testID}-pager`}
-        renderPage={(index) => <ZoomablePicture uri={pictures[index]} testID={`${testID}-picture-${index}`} />}
+        renderPage={(index) => <ZoomablePicture uri={pictures[index]} testID={`${testID}-picture-${index}`} loadingColor={loadingColor} />}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID={`${testID}-close`}>
         <VectorIcon name="close" size={40} color={AppColors.headerIcon} />
@@ -72,6 +76,7 @@ export function ZoomViewer({ pictures, initialIndex, onIndexChange, onClose, tes
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: AppColors.darkHeader, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
+  spinner: { ...StyleSheet.absoluteFill },
   close: {
     position: 'absolute',
     top: 10,
