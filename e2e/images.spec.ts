@@ -109,6 +109,8 @@ test.describe('own pictures', () => {
     await expect(page.getByTestId('images-upload-dialog')).toContainText("For 'Private' images, other members can not see them without your approval");
     await app.tap('images-upload-kind', 'images-upload-kind-item-PRI');
     await expect(page.getByTestId('images-upload-kind-label')).toHaveText('Private');
+    // Dialogs fade in and pictures fade over their placeholders: the screenshot waits for both.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/upload-dialog.png` });
     const chooser = page.waitForEvent('filechooser');
     await app.tap('qvl-dialog-positive');
@@ -116,6 +118,8 @@ test.describe('own pictures', () => {
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: TINY_PNG });
     await expect(page.getByTestId('qvl-dialog-box')).toContainText('Upload Complete', { timeout: 20_000 });
     await expect(page.getByTestId('qvl-dialog-box')).toContainText('Image will post to your profile after being reviewed');
+    // Dialogs fade in and pictures fade over their placeholders: the screenshot waits for both.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/upload-complete.png` });
 
     const after = await api.get<PendingList>('members/pictures/pending/');
@@ -145,6 +149,8 @@ test.describe('own pictures', () => {
 
     await longPress(page, `images-approved-${mature.ID}-open`);
     await app.waitFor('images-options');
+    // Dialogs fade in and pictures fade over their placeholders: the screenshot waits for both.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/options.png` });
     await app.tap('images-options-make-default');
     await expect(page.getByTestId('qvl-dialog-box')).toContainText(
@@ -206,6 +212,8 @@ test.describe('own pictures', () => {
     await expect
       .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="chat-image-"] img')).some((img) => /qv1p1cture5a\/members\//.test(img.getAttribute('src') ?? '') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 15_000 })
       .toBe(true);
+    // Dialogs fade in and pictures fade over their placeholders: the screenshot waits for both.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/chat-shared.png` });
 
     // Opened from the drawer afterwards, the screen offers no Share.
