@@ -3,28 +3,21 @@ import { io } from 'socket.io-client';
 
 import { E2E_PORT } from '../playwright.config';
 
+import { openApp, startSignIn } from './signedIn';
+
 // The signed-in area before the sign-in screens exist: the e2e build's test hook logs a seeded
 // member of the stand-in in through the API and opens the area.
 type Hooks = { currentRouteName(): string | undefined; runtimeState(field: string): unknown };
 const routeName = (page: Page) => page.evaluate(() => (window as unknown as { __qvlTest: Hooks }).__qvlTest.currentRouteName());
 
 async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
+  await openApp(page);
   await expect.poll(() => routeName(page)).toBe('LoginScreen');
 }
 
 async function openSignedIn(page: Page, username = 'demo', password = 'demo1234'): Promise<void> {
   await startApp(page);
-  await page.evaluate(
-    // Not awaited inside the page: see openHome in signedIn.ts.
-    ([name, secret]) => {
-      void (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest
-        .openSignedIn({ username: name, password: secret })
-        .catch(() => undefined);
-    },
-    [username, password],
-  );
+  await startSignIn(page, username, password);
   await expect(page.getByTestId('app-header')).toBeVisible();
   await expect(page.getByTestId('home')).toBeVisible();
 }

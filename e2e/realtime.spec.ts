@@ -1,5 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { openApp, startSignIn } from './signedIn';
+
 // Lift once the home screen starts the realtime bridge (NotifService.initSocketIOLogic, then
 // setCallbacks) and the toast host is mounted: until then no page has a realtime connection.
 const HOME_STARTS_REALTIME = true;
@@ -8,7 +10,6 @@ type Member = { USERID: number | string; USERNAME: string; PICTURE?: string; EMP
 
 interface TestWindow {
   __qvlTest?: {
-    openSignedIn(credentials: { username: string; password: string }): Promise<unknown>;
     runtimeState(field: string): unknown;
     emit?(name: string, payload?: unknown): void;
     next?(name: string, timeoutMs?: number): Promise<unknown>;
@@ -19,15 +20,8 @@ interface TestWindow {
 async function signedIn(browser: Browser, username: string, password: string): Promise<{ page: Page; member: Member }> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto('/');
-  await page.waitForFunction(() => typeof (window as unknown as TestWindow).__qvlTest?.openSignedIn === 'function');
-  // Not awaited inside the page: see openHome in signedIn.ts.
-  await page.evaluate(
-    (credentials) => {
-      void (window as unknown as TestWindow).__qvlTest!.openSignedIn(credentials).catch(() => undefined);
-    },
-    { username, password },
-  );
+  await openApp(page);
+  await startSignIn(page, username, password);
   // The realtime hooks appear when the home screen starts the bridge; then wait for the server's identify.
   await page.waitForFunction(
     () => {

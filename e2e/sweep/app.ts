@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openApp, startSignIn } from '../signedIn';
+
 // Seeded members of the stand-in that sweep visits may sign in as.
 const PASSWORDS: Record<string, string> = {
   demo: 'demo1234',
@@ -32,17 +34,8 @@ export class SweepApp {
     if (!password) throw new Error(`no password known for the seeded member ${member}`);
     // As the e2e build's hook does for every spec, without asking for Home's sections: a member
     // pending deletion sees only the restore dialog.
-    await this.page.goto('/');
-    await this.page.waitForFunction(() => Boolean((window as { __qvlTest?: unknown }).__qvlTest));
-    // Not awaited inside the page: see openHome in ../signedIn.ts.
-    await this.page.evaluate(
-      (credentials) => {
-        void (window as unknown as { __qvlTest: { openSignedIn(c: object): Promise<unknown> } }).__qvlTest
-          .openSignedIn(credentials)
-          .catch(() => undefined);
-      },
-      { username: member, password },
-    );
+    await openApp(this.page);
+    await startSignIn(this.page, member, password);
     await expect.poll(() => this.routeName(), { timeout: 15_000 }).toBe('Home');
   }
 
