@@ -6,6 +6,7 @@ import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { getBuildConfig } from '@/platform/buildConfig';
 import { QvlWebView, type QvlWebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent, type WebViewPageState } from '@/platform/webView';
+import { WEBSITE_PAGE_SETTINGS } from '@/platform/websitePageSettings';
 import { AppUtils } from '@/services/AppUtils';
 import { appState, prefValue } from '@/state/appState';
 import { log } from '@/platform/log';
@@ -244,12 +245,7 @@ export function QVLWebViewLogin() {
           source={{ uri: address }}
           style={styles.fill}
           testID="website_login_webview"
-          scalesPageToFit
-          domStorageEnabled={false}
-          thirdPartyCookiesEnabled={false}
-          sharedCookiesEnabled
-          originWhitelist={['*']}
-          webviewDebuggingEnabled={__DEV__}
+          {...WEBSITE_PAGE_SETTINGS}
           onNavigationStateChange={onNavigationStateChange}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}

@@ -18,6 +18,7 @@ import { isWebAddress, openExternalLink } from '@/platform/externalLinks';
 import { log } from '@/platform/log';
 import { shortToast } from '@/platform/shortToast';
 import { QvlWebView, type QvlWebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent, type WebViewPageState } from '@/platform/webView';
+import { WEBSITE_PAGE_SETTINGS } from '@/platform/websitePageSettings';
 import { navigateToProfile } from '@/services/QvlUtilities';
 import { appState, prefValue } from '@/state/appState';
 import { AppColors } from '@/ui/AppColors';
@@ -532,12 +533,7 @@ export function TamselQVLCruiseEventDetailsWebView({ route, navigation }: Tamsel
           style={styles.fill}
           testID="cruise-event-page"
           injectedJavaScript={injectScript || undefined}
-          scalesPageToFit
-          domStorageEnabled={false}
-          thirdPartyCookiesEnabled={false}
-          sharedCookiesEnabled
-          originWhitelist={['*']}
-          webviewDebuggingEnabled={__DEV__}
+          {...WEBSITE_PAGE_SETTINGS}
           onLoadEnd={_onLoadEnd}
           onNavigationStateChange={onNavigationStateChange}
           onMessage={onMessage}

@@ -15,6 +15,7 @@ import { getBuildConfig } from '@/platform/buildConfig';
 import { cookies } from '@/platform/cookies';
 import { log } from '@/platform/log';
 import { QvlWebView, type QvlWebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent, type WebViewPageState } from '@/platform/webView';
+import { WEBSITE_PAGE_SETTINGS } from '@/platform/websitePageSettings';
 import { appState, prefValue } from '@/state/appState';
 import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
@@ -251,12 +252,7 @@ export function QVLWebView({ route }: QVLWebViewProps) {
           style={styles.fill}
           testID="qvl_webview_page"
           injectedJavaScript={injectScript || undefined}
-          scalesPageToFit
-          domStorageEnabled={false}
-          thirdPartyCookiesEnabled={false}
-          sharedCookiesEnabled
-          originWhitelist={['*']}
-          webviewDebuggingEnabled={__DEV__}
+          {...WEBSITE_PAGE_SETTINGS}
           onLoadEnd={_onLoadEnd}
           onNavigationStateChange={onNavigationStateChange}
           onMessage={onMessage}
