@@ -6,7 +6,6 @@ import { Api } from '@/api/Api';
 import type { UserThumb } from '@/api/UserRecord';
 import { navigate } from '@/app/navigationRef';
 import { _getCredentials } from '@/auth/Authentication';
-import { showExternalLinkDialog } from '@/auth/ExternalLinkDialog';
 import { loginPageScript_ } from '@/auth/loginPageScript';
 import { isOnWebsite } from '@/auth/websiteAddress';
 import { AppText, pageHandlerCall, type AppTextValue } from '@/auth/WebViewBridge';
@@ -31,6 +30,7 @@ import { QvlToast } from '@/ui/toast/QvlToast';
 
 import { ProfileCard } from '../../discovery/ProfileCard';
 import { attendeeListKey, lookUpAttendeesWithProgress } from '../webview/attendeeLookup';
+import { answerWebsitePageCommand } from '../webview/websitePageCommands';
 
 import {
   claimPageStatements,
@@ -95,16 +95,6 @@ function productionClaimPage(address: string): boolean {
 
 function rememberLoad(address: string): void {
   appState.var.lastLoadUrl = address;
-}
-
-function openProfileOf(username: string | null): void {
-  if (!username) return;
-  Api.getSearchUsername(username, 1, 3)
-    .then((found) => {
-      const user = Array.isArray(found) ? found[0] : undefined;
-      if (user) navigate('Profile', { user });
-    })
-    .catch((error: unknown) => log(TAG, 'member lookup failed', reason(error)));
 }
 
 interface Claim {
@@ -458,6 +448,8 @@ export function TamselQVLCruiseEventDetailsWebView({ route, navigation }: Tamsel
     if (nativeEvent.isTopFrame === false || !isOnWebsite(nativeEvent.url, websiteUrl())) return;
     const message = classifyCruiseMessage(nativeEvent.data);
     log(TAG, 'message', message.kind === 'console' ? nativeEvent.data : message.kind);
+    const page = { tag: TAG, liaison: qvlLiason, hideLoading: () => setShowLoadingOverlay(false), sendToPage };
+    if (answerWebsitePageCommand(message, page)) return;
     switch (message.kind) {
       case 'cabinTip':
         cabin.current = message.tip;
@@ -481,30 +473,6 @@ export function TamselQVLCruiseEventDetailsWebView({ route, navigation }: Tamsel
         break;
       case 'names':
         void getProfilesGivenNamesArray(message.names, nativeEvent.url);
-        break;
-      case 'profileLink':
-        openProfileOf(message.username);
-        break;
-      case 'openExternal':
-        showExternalLinkDialog(message.address);
-        break;
-      case 'setLiaison':
-        qvlLiason.current = message.name;
-        break;
-      case 'hideLoading':
-        setShowLoadingOverlay(false);
-        break;
-      case 'liaisonPressed':
-        openProfileOf(qvlLiason.current);
-        break;
-      case 'attendingAlert':
-        QvlDialog.success('You have been added to the attendee list of this event!');
-        break;
-      case 'removeMeAlert':
-        QvlDialog.success('You have been removed from this event.');
-        break;
-      case 'greeting':
-        sendToPage(AppText.helloFromApp);
         break;
       default:
         // "show_loading" among them: the cruise screen keeps its overlay as it is.

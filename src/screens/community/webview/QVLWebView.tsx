@@ -2,10 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api/Api';
 import { navigate } from '@/app/navigationRef';
 import { _getCredentials } from '@/auth/Authentication';
-import { showExternalLinkDialog } from '@/auth/ExternalLinkDialog';
 import { loginPageScript_ } from '@/auth/loginPageScript';
 import { isOnWebsite } from '@/auth/websiteAddress';
 import { AppText, classifyBridgeMessage, pageHandlerCall, type AppTextValue } from '@/auth/WebViewBridge';
@@ -17,9 +15,9 @@ import { log } from '@/platform/log';
 import { QvlWebView, type QvlWebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent, type WebViewPageState } from '@/platform/webView';
 import { WEBSITE_PAGE_SETTINGS } from '@/platform/websitePageSettings';
 import { appState, prefValue } from '@/state/appState';
-import { QvlDialog } from '@/ui/dialog/QvlDialog';
 
 import { attendeeListKey, lookUpAttendees } from './attendeeLookup';
+import { answerWebsitePageCommand } from './websitePageCommands';
 
 const TAG = '[QVLWebView]';
 const ATTENDEE_LIST_PAGE = 'events/ViewEventList.cfm?eventid=';
@@ -47,16 +45,6 @@ const flagSet = () => appState.var.loginWebviewSuccessFlag === true;
 const onIOS = () => appState.var.platform === 'ios';
 
 // A member looked up by name; nobody found opens nothing.
-function openProfileOf(username: string | null): void {
-  if (!username) return;
-  Api.getSearchUsername(username, 1, 3)
-    .then((found) => {
-      const user = Array.isArray(found) ? found[0] : undefined;
-      if (user) navigate('Profile', { user });
-    })
-    .catch((error: unknown) => log(TAG, 'member lookup failed', error instanceof Error ? error.message : String(error)));
-}
-
 // A page of the website, shown logged in and rewired by the page script its caller passes. The
 // route stays mounted; every focus starts the load again.
 export function QVLWebView({ route }: QVLWebViewProps) {
@@ -206,36 +194,14 @@ export function QVLWebView({ route }: QVLWebViewProps) {
     // Only the website's own pages, in the top frame, speak to the app. No message is logged.
     if (nativeEvent.isTopFrame === false || !isOnWebsite(nativeEvent.url, websiteUrl())) return;
     const message = classifyBridgeMessage(nativeEvent.data);
+    const page = { tag: TAG, liaison: qvlLiason, hideLoading: () => setShowLoadingOverlay(false), sendToPage };
+    if (answerWebsitePageCommand(message, page)) return;
     switch (message.kind) {
       case 'json':
         void getProfilesGivenNamesArray(message.value, nativeEvent.url);
         break;
-      case 'profileLink':
-        openProfileOf(message.username);
-        break;
-      case 'openExternal':
-        showExternalLinkDialog(message.address);
-        break;
-      case 'setLiaison':
-        qvlLiason.current = message.name;
-        break;
-      case 'hideLoading':
-        setShowLoadingOverlay(false);
-        break;
       case 'showLoading':
         setShowLoadingOverlay(true);
-        break;
-      case 'liaisonPressed':
-        openProfileOf(qvlLiason.current);
-        break;
-      case 'attendingAlert':
-        QvlDialog.success('You have been added to the attendee list of this event!');
-        break;
-      case 'removeMeAlert':
-        QvlDialog.success('You have been removed from this event.');
-        break;
-      case 'greeting':
-        sendToPage(AppText.helloFromApp);
         break;
       default:
         break;
